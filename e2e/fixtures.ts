@@ -1,0 +1,142 @@
+import {
+  test as base,
+  chromium,
+  expect,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+
+export const PHONE = { width: 390, height: 844, deviceScaleFactor: 3 };
+
+/** A running installed app on a phone, with touch input through CDP. */
+export interface PhoneApp {
+  page: Page;
+  context: BrowserContext;
+  cdp: CDPSession;
+  /** the sandbox's address, without a trailing slash */
+  base: string;
+  /** loads a client path and waits for the page */
+  open(pathname: string): Promise<void>;
+  /** taps the centre of an element with a real touch */
+  tap(target: Locator): Promise<void>;
+  /** a one-finger drag from a point by a distance, in steps */
+  drag(from: { x: number; y: number }, by: { x: number; y: number }, steps?: number): Promise<void>;
+  /** writes local storage entries on the app's origin, then reloads */
+  seedStorage(entries: Record<string, string>): Promise<void>;
+  /** calls a sandbox control endpoint */
+  control(pathname: string, body?: unknown): Promise<unknown>;
+  shot(name: string): Promise<void>;
+}
+
+async function centre(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('element is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function launchApp(base: string, userDir: string, startPath: string): Promise<PhoneApp> {
+  const context = await chromium.launchPersistentContext(userDir, {
+    executablePath: findChromium(),
+    headless: true,
+    viewport: null,
+    args: [
+      ...CHROMIUM_ARGS,
+      `--app=${base}${startPath}`,
+      `--window-size=${PHONE.width},${PHONE.height}`,
+    ],
+  });
+  const page = context.pages()[0] ?? (await context.waitForEvent('page'));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setDeviceMetricsOverride', { ...PHONE, mobile: true });
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+  await page.reload();
+
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: Array<{ x: number; y: number }>,
+  ) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p, id) => ({ ...p, id })),
+    });
+
+  return {
+    page,
+    context,
+    cdp,
+    base,
+    async open(pathname) {
+      await page.goto(base + pathname);
+    },
+    async tap(target) {
+      await target.waitFor({ state: 'visible' });
+      const p = await centre(target);
+      await touch('touchStart', [p]);
+      await touch('touchEnd', []);
+    },
+    async drag(from, by, steps = 8) {
+      await touch('touchStart', [from]);
+      for (let i = 1; i <= steps; i++) {
+        await touch('touchMove', [
+          { x: from.x + (by.x * i) / steps, y: from.y + (by.y * i) / steps },
+        ]);
+      }
+      await touch('touchEnd', []);
+    },
+    async seedStorage(entries) {
+      await page.evaluate((e) => {
+        localStorage.clear();
+        for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+      }, entries);
+      await page.reload();
+    },
+    async control(pathname, body) {
+      const res = await fetch(`${base}/__sandbox/${pathname.replace(/^\//, '')}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      });
+      if (!res.ok) throw new Error(`sandbox control ${pathname} answered ${res.status}`);
+      return res.json();
+    },
+    async shot(name) {
+      await page.screenshot({ path: path.join('screenshots', `${name}.png`) });
+    },
+  };
+}
+
+export const test = base.extend<{ app: PhoneApp; startPath: string }, { sandbox: RunningSandbox }>({
+  sandbox: [
+    async ({}, use) => {
+      const dataDir = mkdtempSync(path.join(os.tmpdir(), 'mk-sandbox-'));
+      const sandbox = await startSandbox({ port: 0, dataDir, fresh: true });
+      await use(sandbox);
+      await sandbox.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  startPath: ['/login', { option: true }],
+  app: async ({ sandbox, startPath }, use) => {
+    const userDir = mkdtempSync(path.join(os.tmpdir(), 'mk-chromium-'));
+    // every test starts from the seed
+    await fetch(`${sandbox.url}/__sandbox/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    }).catch(() => undefined);
+    const app = await launchApp(sandbox.url, userDir, startPath);
+    await use(app);
+    await app.context.close();
+    rmSync(userDir, { recursive: true, force: true });
+  },
+});
+
+export { expect };

@@ -1,0 +1,3 @@
+export function VillageSetup() {
+  return <div data-screen="VillageSetup" />;
+}

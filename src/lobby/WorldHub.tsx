@@ -1,0 +1,3 @@
+export function WorldHub() {
+  return <div data-screen="WorldHub" />;
+}

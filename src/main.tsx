@@ -1,0 +1,31 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BrowserRouter } from 'react-router';
+import { QueryClientProvider } from '@tanstack/react-query';
+import './shell/frame/global.css';
+import { registerDictionary } from './shell/i18n/localizer';
+import { dictionary } from './dictionary';
+import { sessionStore } from './shell/session/sessionStore';
+import { createQueryClient } from './shell/query/queryClient';
+import { registerServiceWorker } from './shell/native/registerServiceWorker';
+import { AppFrame } from './shell/frame/AppFrame';
+import { AppRoutes } from './routes';
+
+registerDictionary(dictionary);
+// 1. synchronous, so the first frame already sees a hydrated session
+sessionStore.hydrate();
+// 2. outside the native shell only
+registerServiceWorker();
+// 3. cache around router around frame
+const queryClient = createQueryClient();
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <QueryClientProvider client={queryClient}>
+      <BrowserRouter>
+        <AppFrame>
+          <AppRoutes />
+        </AppFrame>
+      </BrowserRouter>
+    </QueryClientProvider>
+  </StrictMode>,
+);

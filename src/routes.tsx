@@ -1,0 +1,37 @@
+import { lazy, Suspense } from 'react';
+import { Navigate, Route, Routes } from 'react-router';
+import { SessionGuard } from './shell/frame/SessionGuard';
+import { StartRoute } from './shell/frame/StartRoute';
+import { LoginScreen } from './lobby/LoginScreen';
+
+// The login screen ships with the first bundle; the game screens load per route.
+const WorldHub = lazy(() => import('./lobby/WorldHub').then((m) => ({ default: m.WorldHub })));
+const VillageSetup = lazy(() =>
+  import('./lobby/VillageSetup').then((m) => ({ default: m.VillageSetup })),
+);
+const VillageScreen = lazy(() =>
+  import('./village/VillageScreen').then((m) => ({ default: m.VillageScreen })),
+);
+
+function guarded(screen: React.ReactNode) {
+  return (
+    <SessionGuard>
+      <Suspense fallback={null}>{screen}</Suspense>
+    </SessionGuard>
+  );
+}
+
+export function AppRoutes() {
+  return (
+    <Routes>
+      <Route path="/" element={<StartRoute />} />
+      <Route path="/login" element={<LoginScreen />} />
+      <Route path="/game/setup" element={guarded(<VillageSetup />)} />
+      <Route path="/game" element={guarded(<WorldHub />)} />
+      <Route path="/game/village/:wref" element={guarded(<VillageScreen />)} />
+      {/* the map screen is not built yet: its route forwards to the world hub */}
+      <Route path="/game/map" element={guarded(<Navigate to="/game" replace />)} />
+      <Route path="*" element={<Navigate to="/" replace />} />
+    </Routes>
+  );
+}

@@ -1,0 +1,127 @@
+import { useSyncExternalStore } from 'react';
+import { builtInBuildingName } from './buildingNames';
+
+export type Language = 'tr' | 'en';
+export type Placeholder =
+  'n' | 't' | 'u' | 'days' | 'time' | 'clock' | 'name' | 'a' | 'm' | 'r' | 'total';
+export type TextValues = Partial<Record<Placeholder, string | number>>;
+
+/**
+ * The merged dictionary is registered from outside the shell (src/dictionary.ts),
+ * which augments this interface so that text keys are checked at compile time.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface DictionaryRegister {}
+type RegisteredTable = DictionaryRegister extends { table: infer T } ? T : Record<string, string>;
+export type TextKey = keyof RegisteredTable & string;
+export type Dictionary = Record<Language, Record<string, string>>;
+
+const LANG_KEY = 'mk_lang';
+
+function readChoice(): Language | null {
+  try {
+    const v = localStorage.getItem(LANG_KEY);
+    return v === 'en' || v === 'tr' ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+let dictionary: Dictionary = { tr: {}, en: {} };
+let language: Language = readChoice() === 'en' ? 'en' : 'tr';
+let serverNames = new Map<number, string>();
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const l of listeners) l();
+}
+
+export function registerDictionary(d: Dictionary): void {
+  dictionary = d;
+  notify();
+}
+
+export function currentLanguage(): Language {
+  return language;
+}
+
+export function hasChosenLanguage(): boolean {
+  return readChoice() !== null;
+}
+
+export function setLanguage(code: Language, chosen: boolean): void {
+  if (chosen) {
+    try {
+      localStorage.setItem(LANG_KEY, code);
+    } catch {
+      // a choice then lasts only as long as the page
+    }
+  }
+  if (code === language) return;
+  language = code;
+  if (typeof document !== 'undefined') document.documentElement.lang = code;
+  notify();
+}
+
+/**
+ * A key missing from the current language falls back to Turkish, then to the key
+ * itself, so a key built from a server value never shows "undefined". A
+ * placeholder without a value is left as written ({name}), which shows the gap
+ * without hiding the rest of the text.
+ */
+export function text(key: TextKey | (string & {}), values?: TextValues): string {
+  const raw = dictionary[language][key] ?? dictionary.tr[key] ?? key;
+  if (!values) return raw;
+  return raw.replace(/\{(\w+)\}/g, (whole, name: string) => {
+    const v = (values as Record<string, string | number | undefined>)[name];
+    return v === undefined || v === null ? whole : String(v);
+  });
+}
+
+/** Whether the dictionary has a text for a key built at run time. */
+export function hasText(key: string): boolean {
+  return key in dictionary[language] || key in dictionary.tr;
+}
+
+export function setBuildingNames(table: unknown): void {
+  const next = new Map<number, string>();
+  if (Array.isArray(table)) {
+    table.forEach((name, i) => {
+      if (typeof name === 'string' && name) next.set(i, name);
+    });
+  } else if (table && typeof table === 'object') {
+    for (const [k, v] of Object.entries(table as Record<string, unknown>)) {
+      const type = Number(k);
+      if (Number.isInteger(type) && typeof v === 'string' && v) next.set(type, v);
+    }
+  }
+  serverNames = next;
+  notify();
+}
+
+export function serverBuildingName(type: number): string | undefined {
+  return serverNames.get(type);
+}
+
+/** The name a screen shows for a building type: the world's, else the built-in one. */
+export function buildingName(type: number): string {
+  return serverBuildingName(type) ?? builtInBuildingName(type);
+}
+
+export { builtInBuildingName };
+
+let version = 0;
+listeners.add(() => {
+  version += 1;
+});
+
+export function subscribeLanguage(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Redraws the caller whenever the language, dictionary or building names change. */
+export function useLanguage(): Language {
+  useSyncExternalStore(subscribeLanguage, () => version);
+  return language;
+}

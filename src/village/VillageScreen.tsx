@@ -1,0 +1,3 @@
+export function VillageScreen() {
+  return <div data-screen="VillageScreen" />;
+}
