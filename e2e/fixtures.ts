@@ -32,7 +32,24 @@ export interface PhoneApp {
   seedStorage(entries: Record<string, string>): Promise<void>;
   /** calls a sandbox control endpoint */
   control(pathname: string, body?: unknown): Promise<unknown>;
+  /**
+   * Starts a world session for a seeded account without the login screen: stores
+   * the tokens and the server record as the client would, then opens `pathname`.
+   */
+  signIn(opts: {
+    username: string;
+    world: number;
+    lastWref?: number;
+    path?: string;
+  }): Promise<SandboxSession>;
   shot(name: string): Promise<void>;
+}
+
+export interface SandboxSession {
+  token: string;
+  lobbyToken: string;
+  server: { id: number | string; api_base?: string; world_url: string; [k: string]: unknown };
+  user: unknown;
 }
 
 async function centre(target: Locator): Promise<{ x: number; y: number }> {
@@ -67,7 +84,7 @@ async function launchApp(base: string, userDir: string, startPath: string): Prom
       touchPoints: points.map((p, id) => ({ ...p, id })),
     });
 
-  return {
+  const app: PhoneApp = {
     page,
     context,
     cdp,
@@ -106,10 +123,25 @@ async function launchApp(base: string, userDir: string, startPath: string): Prom
       if (!res.ok) throw new Error(`sandbox control ${pathname} answered ${res.status}`);
       return res.json();
     },
+    async signIn({ username, world, lastWref, path: target = '/' }) {
+      const session = (await app.control('session', { username, world })) as SandboxSession;
+      const server = { ...session.server };
+      if (!server.api_base) server.api_base = server.world_url.replace(/\/+$/, '') + '/api/v1';
+      const entries: Record<string, string> = {
+        mk_world_token: session.token,
+        mk_lobby_token: session.lobbyToken,
+        mk_server: JSON.stringify(server),
+      };
+      if (lastWref) entries.mk_last_villages = JSON.stringify({ [server.api_base]: lastWref });
+      await app.seedStorage(entries);
+      await app.open(target);
+      return session;
+    },
     async shot(name) {
       await page.screenshot({ path: path.join('screenshots', `${name}.png`) });
     },
   };
+  return app;
 }
 
 export const test = base.extend<{ app: PhoneApp; startPath: string }, { sandbox: RunningSandbox }>({
