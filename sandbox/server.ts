@@ -22,7 +22,7 @@ export interface RunningSandbox {
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSandbox> {
   const app = Fastify({ logger: false });
-  const clientDir = path.resolve(opts.clientDir ?? 'dist');
+  const clientDir = path.resolve(opts.clientDir ?? process.env.CLIENT_DIR ?? 'dist');
   if (existsSync(clientDir)) {
     await app.register(fastifyStatic, { root: clientDir, wildcard: false });
     // every client path loads the same host page
