@@ -1,0 +1,29 @@
+import { queryOptions } from '@tanstack/react-query';
+import { api } from '../api/apiClient';
+import { hasChosenLanguage, setBuildingNames, setLanguage } from '../i18n/localizer';
+import type { PlayerRecord } from './playerRecord';
+
+/**
+ * Reads the player record and applies what the world says about the client:
+ * its language (only while the player has not chosen one) and building names.
+ * Writing the record into the cache directly skips these on purpose.
+ */
+export async function fetchPlayerRecord(): Promise<PlayerRecord> {
+  const me = await api.get<PlayerRecord>('/me');
+  const record: PlayerRecord = me && typeof me === 'object' ? me : {};
+  if ((record.lang === 'tr' || record.lang === 'en') && !hasChosenLanguage()) {
+    setLanguage(record.lang, false);
+  }
+  if (record.buildingNames != null) setBuildingNames(record.buildingNames);
+  return record;
+}
+
+export const meQueries = {
+  all: () => ['me'] as const,
+  detail: (enabled = true) =>
+    queryOptions({
+      queryKey: meQueries.all(),
+      queryFn: fetchPlayerRecord,
+      enabled,
+    }),
+};
