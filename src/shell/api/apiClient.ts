@@ -116,20 +116,14 @@ export function createApiClient(
   }
 
   return {
-    get<T>(path: string, params?: QueryParams, opts?: RequestOptions): Promise<T> {
-      return Promise.resolve().then(() =>
-        request<T>('GET', joinUrl(base(opts), path, params), undefined, opts),
-      );
+    async get<T>(path: string, params?: QueryParams, opts?: RequestOptions): Promise<T> {
+      return request<T>('GET', joinUrl(base(opts), path, params), undefined, opts);
     },
-    post<T>(path: string, body?: unknown, opts?: RequestOptions): Promise<T> {
-      return Promise.resolve().then(() =>
-        request<T>('POST', joinUrl(base(opts), path), body, opts),
-      );
+    async post<T>(path: string, body?: unknown, opts?: RequestOptions): Promise<T> {
+      return request<T>('POST', joinUrl(base(opts), path), body, opts);
     },
-    del<T>(path: string, opts?: RequestOptions): Promise<T> {
-      return Promise.resolve().then(() =>
-        request<T>('DELETE', joinUrl(base(opts), path), undefined, opts),
-      );
+    async del<T>(path: string, opts?: RequestOptions): Promise<T> {
+      return request<T>('DELETE', joinUrl(base(opts), path), undefined, opts);
     },
   };
 }
