@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
 import { QueryClientProvider } from '@tanstack/react-query';
 import './shell/frame/global.css';
-import { registerDictionary } from './shell/i18n/localizer';
+import { registerDictionary, useLanguage } from './shell/i18n/localizer';
 import { dictionary } from './dictionary';
 import { sessionStore } from './shell/session/sessionStore';
 import { createQueryClient } from './shell/query/queryClient';
@@ -18,13 +18,23 @@ sessionStore.hydrate();
 registerServiceWorker();
 // 3. cache around router around frame
 const queryClient = createQueryClient();
+
+// A language change builds the whole tree anew so every screen redraws its texts at
+// once; memoised widgets that show texts subscribe with useLanguage themselves.
+function App() {
+  useLanguage();
+  return (
+    <AppFrame>
+      <AppRoutes />
+    </AppFrame>
+  );
+}
+
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <QueryClientProvider client={queryClient}>
       <BrowserRouter>
-        <AppFrame>
-          <AppRoutes />
-        </AppFrame>
+        <App />
       </BrowserRouter>
     </QueryClientProvider>
   </StrictMode>,
