@@ -14,7 +14,10 @@ export async function fetchPlayerRecord(): Promise<PlayerRecord> {
   if ((record.lang === 'tr' || record.lang === 'en') && !hasChosenLanguage()) {
     setLanguage(record.lang, false);
   }
-  if (record.buildingNames != null) setBuildingNames(record.buildingNames);
+  // a table only: a stray value must not wipe the names of the previous record
+  if (record.buildingNames && typeof record.buildingNames === 'object') {
+    setBuildingNames(record.buildingNames);
+  }
   return record;
 }
 
