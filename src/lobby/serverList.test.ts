@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { sameWorld, serverListFrom, serverPlayers, serverSpeed, serverVersion } from './serverList';
+import {
+  type LobbyServer,
+  sameWorld,
+  serverListFrom,
+  serverPlayers,
+  serverSpeed,
+  serverVersion,
+} from './serverList';
 
 describe('server list', () => {
   it.each([
@@ -38,13 +45,13 @@ describe('server list', () => {
     expect(sameWorld(a, null)).toBe(false);
   });
 
-  it.each([
+  it.each<[LobbyServer, string, number | null, number | null]>([
     [{}, 'M4.4', null, null],
-    [{ version: '', speed: 0, players: 'many' }, 'M4.4', null, null],
+    [{ version: '', speed: 0, players: 'many' as never }, 'M4.4', null, null],
     [{ version: 'X1', speed: 3, players: 0 }, 'X1', 3, 0],
   ])('%j shows version %s, speed %s, players %s', (fields, version, speed, players) => {
     expect(serverVersion(fields)).toBe(version);
     expect(serverSpeed(fields)).toBe(speed);
-    expect(serverPlayers(fields as never)).toBe(players);
+    expect(serverPlayers(fields)).toBe(players);
   });
 });

@@ -7,7 +7,7 @@ import { meQueries } from './api';
 const WORLD = { id: 1, world_url: 'https://w.test/', api_base: 'https://w.test/api/v1' };
 
 function worldAnswers(data: unknown) {
-  const fetch = vi.fn(async () => new Response(JSON.stringify({ ok: true, data })));
+  const fetch = vi.fn(async (_url: string) => new Response(JSON.stringify({ ok: true, data })));
   vi.stubGlobal('fetch', fetch);
   return fetch;
 }
