@@ -1,0 +1,217 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { api } from '../shell/api/apiClient';
+import { meQueries } from '../shell/player/api';
+import { setLanguage, type Language } from '../shell/i18n/localizer';
+import type {
+  ActivitiesRecord,
+  BuildingDetail,
+  BuildOptionsRecord,
+  DailyQuestsRecord,
+  QuestReward,
+  QuestsRecord,
+  ResourceAmounts,
+  VillageInfo,
+  VillageRecord,
+} from './villageRecord';
+
+/** Village polling: faster while the player watches a sheet, then while jobs run. */
+export function villagePollInterval(record: VillageRecord | undefined, hot: boolean): number {
+  if (hot) return 2000;
+  if (Array.isArray(record?.queue) && record.queue.length > 0) return 2500;
+  return 5000;
+}
+
+const asObject = <T>(v: unknown): T => (v && typeof v === 'object' ? v : {}) as T;
+
+export async function fetchVillage(wref: number): Promise<VillageRecord> {
+  return asObject<VillageRecord>(await api.get(`/village/${wref}`));
+}
+
+export const villageQueries = {
+  all: (wref: number) => ['village', wref] as const,
+  /** `hot` while a sheet or panel that follows the village closely is open */
+  detail: (wref: number, hot = false) =>
+    queryOptions({
+      queryKey: villageQueries.all(wref),
+      queryFn: () => fetchVillage(wref),
+      enabled: wref > 0,
+      refetchInterval: (query) => villagePollInterval(query.state.data, hot),
+    }),
+
+  buildingAll: (wref: number) => ['building', wref] as const,
+  building: (wref: number, field: number | null) =>
+    queryOptions({
+      queryKey: [...villageQueries.buildingAll(wref), field] as const,
+      queryFn: async () =>
+        asObject<BuildingDetail>(await api.get(`/village/${wref}/building/${field}`)),
+      enabled: field != null && wref > 0,
+      refetchInterval: 2500,
+      refetchOnMount: 'always',
+    }),
+
+  buildOptionsAll: (wref: number) => ['buildOptions', wref] as const,
+  buildOptions: (wref: number, field: number | null) =>
+    queryOptions({
+      queryKey: [...villageQueries.buildOptionsAll(wref), field] as const,
+      queryFn: async () =>
+        asObject<BuildOptionsRecord>(
+          await api.get(`/village/${wref}/build/options`, { field: field ?? undefined }),
+        ),
+      enabled: field != null && wref > 0,
+      refetchInterval: 2500,
+      refetchOnMount: 'always',
+    }),
+
+  activitiesAll: (wref: number) => ['villageActivities', wref] as const,
+  activities: (wref: number, enabled: boolean) =>
+    queryOptions({
+      queryKey: villageQueries.activitiesAll(wref),
+      queryFn: async () => asObject<ActivitiesRecord>(await api.get(`/village/${wref}/activities`)),
+      enabled: enabled && wref > 0,
+      refetchInterval: 4000,
+    }),
+
+  questsAll: (wref: number) => ['quests', wref] as const,
+  quests: (wref: number, enabled: boolean) =>
+    queryOptions({
+      queryKey: villageQueries.questsAll(wref),
+      queryFn: async () => asObject<QuestsRecord>(await api.get(`/village/${wref}/quests`)),
+      enabled: enabled && wref > 0,
+    }),
+
+  dailyQuestsAll: (wref: number) => ['dailyQuests', wref] as const,
+  dailyQuests: (wref: number, enabled: boolean) =>
+    queryOptions({
+      queryKey: villageQueries.dailyQuestsAll(wref),
+      queryFn: async () =>
+        asObject<DailyQuestsRecord>(await api.get(`/village/${wref}/daily-quests`)),
+      enabled: enabled && wref > 0,
+      refetchInterval: 8000,
+    }),
+};
+
+// the hero feature's record; its own factory lives with the hero screen
+const HERO_KEY = ['hero'] as const;
+
+const isRecord = (v: unknown): v is VillageRecord =>
+  !!v && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * After any change to a village: show the answer at once, then re-read everything
+ * that may follow from it (the building sheets, build options, activities and
+ * the player's gold and silver).
+ */
+export function refreshVillage(qc: QueryClient, wref: number, answer?: unknown): void {
+  if (isRecord(answer)) qc.setQueryData(villageQueries.all(wref), answer);
+  void qc.invalidateQueries({ queryKey: villageQueries.all(wref) });
+  void qc.invalidateQueries({ queryKey: villageQueries.buildingAll(wref) });
+  void qc.invalidateQueries({ queryKey: villageQueries.buildOptionsAll(wref) });
+  void qc.invalidateQueries({ queryKey: villageQueries.activitiesAll(wref) });
+  void qc.invalidateQueries({ queryKey: meQueries.all() });
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * Finishing jobs settles on the server a moment after its answer: re-read the
+ * village once more, and only then the sheets that depend on it.
+ */
+export async function finishSequence(qc: QueryClient, wref: number, answer: unknown) {
+  refreshVillage(qc, wref, answer);
+  await wait(350);
+  await qc.refetchQueries({ queryKey: villageQueries.all(wref), exact: true });
+  await Promise.all([
+    qc.invalidateQueries({ queryKey: villageQueries.buildingAll(wref) }),
+    qc.invalidateQueries({ queryKey: villageQueries.buildOptionsAll(wref) }),
+    qc.invalidateQueries({ queryKey: villageQueries.activitiesAll(wref) }),
+  ]);
+}
+
+async function writeVillage(qc: QueryClient, wref: number, path: string, body: object) {
+  const answer = await api.post<VillageRecord>(`/village/${wref}/${path}`, body);
+  refreshVillage(qc, wref, answer);
+  return asObject<VillageRecord>(answer);
+}
+
+export interface BuildOrder {
+  field: number;
+  /** only when constructing on an empty slot */
+  type?: number;
+  master: boolean;
+}
+
+export const villageWrites = {
+  build: (qc: QueryClient, wref: number, order: BuildOrder) =>
+    writeVillage(
+      qc,
+      wref,
+      'build',
+      order.type === undefined
+        ? { field: order.field, master: order.master }
+        : { field: order.field, type: order.type, master: order.master },
+    ),
+
+  cancel: (qc: QueryClient, wref: number, job: number | string) =>
+    writeVillage(qc, wref, 'build/cancel', { job }),
+
+  /** resolves with the answer; the follow-up re-reads run on by themselves */
+  finishAll: async (qc: QueryClient, wref: number) => {
+    const answer = await api.post<VillageRecord>(`/village/${wref}/build/finish`, {});
+    void finishSequence(qc, wref, answer);
+    return asObject<VillageRecord>(answer);
+  },
+
+  npc: (qc: QueryClient, wref: number, amounts: Required<ResourceAmounts>) =>
+    writeVillage(qc, wref, 'npc', {
+      wood: Math.floor(amounts.wood),
+      clay: Math.floor(amounts.clay),
+      iron: Math.floor(amounts.iron),
+      crop: Math.floor(amounts.crop),
+    }),
+
+  rename: async (qc: QueryClient, wref: number, name: string) => {
+    const answer = asObject<{ village?: Partial<VillageInfo> }>(
+      await api.post(`/village/${wref}/rename`, { name }),
+    );
+    const fields = asObject<Partial<VillageInfo>>(answer.village);
+    qc.setQueryData<VillageRecord>(villageQueries.all(wref), (old) =>
+      old ? { ...old, village: { ...old.village, ...fields } } : old,
+    );
+    void qc.invalidateQueries({ queryKey: meQueries.all() });
+    void qc.invalidateQueries({ queryKey: villageQueries.all(wref) });
+    return answer;
+  },
+
+  claimQuest: async (qc: QueryClient, wref: number, id: number | string) => {
+    const answer = asObject<{ quests?: QuestsRecord; reward?: QuestReward }>(
+      await api.post(`/village/${wref}/quests/claim`, { id }),
+    );
+    if (answer.quests) qc.setQueryData(villageQueries.questsAll(wref), answer.quests);
+    void qc.invalidateQueries({ queryKey: villageQueries.all(wref) });
+    void qc.invalidateQueries({ queryKey: meQueries.all() });
+    return answer;
+  },
+
+  claimDailyTier: async (qc: QueryClient, wref: number, tier: number) => {
+    const answer = asObject<{
+      daily?: DailyQuestsRecord;
+      applied?: ResourceAmounts & { silver?: number; gold?: number };
+      rewardLabel?: string;
+    }>(await api.post(`/village/${wref}/daily-quests/claim`, { tier }));
+    if (answer.daily) qc.setQueryData(villageQueries.dailyQuestsAll(wref), answer.daily);
+    void qc.invalidateQueries({ queryKey: meQueries.all() });
+    void qc.invalidateQueries({ queryKey: villageQueries.all(wref) });
+    void qc.invalidateQueries({ queryKey: HERO_KEY });
+    return answer;
+  },
+};
+
+/**
+ * The player's language choice: applied on the client at once, told to the world
+ * (a failure there changes nothing here), then every record is read again in it.
+ */
+export function chooseLanguage(qc: QueryClient, lang: Language): void {
+  setLanguage(lang, true);
+  api.post('/settings', { action: 'general', lang }).catch(() => undefined);
+  void qc.invalidateQueries();
+}
