@@ -1,0 +1,23 @@
+export interface TrainableUnit {
+  id: string | number;
+  researched?: boolean;
+}
+
+/**
+ * The units of a training order, from the amounts as typed: only researched
+ * units with a whole amount above 0. Amounts above the maximum are sent as
+ * typed; the server has the last word. Null when nothing is to be trained.
+ */
+export function trainOrderUnits(
+  units: readonly TrainableUnit[],
+  amounts: Readonly<Record<string, string>>,
+): Record<string, number> | null {
+  const order: Record<string, number> = {};
+  for (const unit of units) {
+    if (unit.researched !== true) continue;
+    const typed = (amounts[String(unit.id)] ?? '').trim();
+    const n = /^[+]?\d/.test(typed) ? Number.parseInt(typed, 10) : NaN;
+    if (Number.isFinite(n) && n > 0) order[String(unit.id)] = n;
+  }
+  return Object.keys(order).length > 0 ? order : null;
+}

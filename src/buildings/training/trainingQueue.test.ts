@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { batchCountdown, trainingRemaining } from './trainingQueue';
+
+const NOW = 2_000_000;
+
+describe('training batch countdown', () => {
+  it.each([
+    {
+      name: 'ten units of a minute, 150 s left',
+      batch: { amt: 10, each: 60000, finish: NOW + 150 },
+      now: NOW,
+      expected: { unitsLeft: 3, nextUnit: 30, remaining: 150 },
+    },
+    {
+      name: 'a remainder of exactly one unit time shows a whole unit to the next',
+      batch: { amt: 10, each: 60000, finish: NOW + 120 },
+      now: NOW,
+      expected: { unitsLeft: 2, nextUnit: 60, remaining: 120 },
+    },
+    {
+      name: 'no unit time: the whole batch and no next-unit time',
+      batch: { amt: 7, each: 0, finish: NOW + 40 },
+      now: NOW,
+      expected: { unitsLeft: 7, nextUnit: 0, remaining: 40 },
+    },
+    {
+      name: 'past its end: nothing left until the next read removes it',
+      batch: { amt: 4, each: 30000, finish: NOW - 3 },
+      now: NOW,
+      expected: { unitsLeft: 0, nextUnit: 0, remaining: 0 },
+    },
+    {
+      name: 'fractions of the clock round the times up',
+      batch: { amt: 5, each: 10000, finish: NOW + 25 },
+      now: NOW + 0.4,
+      expected: { unitsLeft: 3, nextUnit: 5, remaining: 25 },
+    },
+    {
+      name: 'never more units than the batch holds',
+      batch: { amt: 2, each: 10000, finish: NOW + 100 },
+      now: NOW,
+      expected: { unitsLeft: 2, nextUnit: 10, remaining: 100 },
+    },
+  ])('$name', ({ batch, now, expected }) => {
+    expect(batchCountdown(batch, now)).toEqual(expected);
+  });
+
+  it('totals to the last batch end', () => {
+    const queue = [{ finish: NOW + 50 }, { finish: NOW + 400.2 }, { finish: NOW + 10 }];
+    expect(trainingRemaining(queue, NOW)).toBe(401);
+    expect(trainingRemaining([], NOW)).toBe(0);
+    expect(trainingRemaining([{ finish: NOW - 9 }], NOW)).toBe(0);
+  });
+});
