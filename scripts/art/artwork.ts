@@ -1,0 +1,9 @@
+/** One picture the client ships: its file (from the project root) and its SVG source. */
+export interface Artwork {
+  file: string;
+  svg: string;
+  /** "svg" is written as it stands; the others are rendered at the SVG's own size */
+  format: 'svg' | 'png' | 'jpeg' | 'webp';
+  /** 0..100 for jpeg, 0..1 for webp */
+  quality?: number;
+}

@@ -1,0 +1,19 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Artwork } from './artwork';
+import { buttonFrames } from './buttons';
+import { coins } from './coins';
+import { transitionCloud } from './cloud';
+import { resourceIcons } from './resources';
+import { writeArtworks } from './render';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+const artworks: Artwork[] = [...buttonFrames(), transitionCloud(), ...resourceIcons(), ...coins()];
+
+const only = process.argv.slice(2);
+const chosen = only.length
+  ? artworks.filter((a) => only.some((o) => a.file.includes(o)))
+  : artworks;
+await writeArtworks(root, chosen);
+console.log(`drew ${chosen.length} pictures`);

@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createScreenTransition } from './screenTransition';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('screen transition', () => {
+  it('closes, runs the step behind the clouds, opens, and rests', () => {
+    const t = createScreenTransition();
+    const seen: string[] = [];
+    t.subscribe(() => seen.push(t.phase));
+    const step = vi.fn();
+    t.run(step);
+    expect(t.phase).toBe('closing');
+    vi.advanceTimersByTime(949);
+    expect(step).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(step).toHaveBeenCalledOnce();
+    expect(t.phase).toBe('opening');
+    vi.advanceTimersByTime(950);
+    expect(t.phase).toBe('idle');
+    expect(seen).toEqual(['closing', 'opening', 'idle']);
+  });
+
+  it('run twice quickly: the second step at once, the first at 950 ms, idle at 1900 ms', () => {
+    const t = createScreenTransition();
+    const order: string[] = [];
+    t.run(() => order.push('first'));
+    vi.advanceTimersByTime(100);
+    t.run(() => order.push('second'));
+    expect(order).toEqual(['second']);
+    vi.advanceTimersByTime(850);
+    expect(order).toEqual(['second', 'first']);
+    vi.advanceTimersByTime(949);
+    expect(t.phase).toBe('opening');
+    vi.advanceTimersByTime(1);
+    expect(t.phase).toBe('idle');
+  });
+
+  it('a failing step still opens the curtain', () => {
+    const t = createScreenTransition();
+    t.run(() => {
+      throw new Error('boom');
+    });
+    expect(() => vi.advanceTimersByTime(950)).toThrow('boom');
+    expect(t.phase).toBe('opening');
+    vi.advanceTimersByTime(950);
+    expect(t.phase).toBe('idle');
+  });
+});
