@@ -1,3 +1,222 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useLocation, useNavigate } from 'react-router';
+import { ApiError } from '../shell/api/apiError';
+import { REGISTER_URL } from '../shell/api/lobbyClient';
+import { DEFAULT_PACK, serverAssets } from '../shell/assets/serverAssets';
+import { text, useLanguage } from '../shell/i18n/localizer';
+import { sessionStore, useSession } from '../shell/session/sessionStore';
+import { useHoldSplashWhile } from '../shell/splash/bootSplash';
+import { GameButton } from '../shell/widgets/GameButton';
+import { enterWorld, lobbyLogin, serverQueries } from './api';
+import { entryPath } from './entryPath';
+import { LanguageRow } from './LanguageRow';
+import {
+  canSubmitLogin,
+  closesLobbySession,
+  loginErrorLine,
+  type LoginErrorLine,
+  type LoginFailure,
+} from './loginErrorLine';
+import { ScreenBackdrop } from './ScreenBackdrop';
+import { SectionHeading } from './SectionHeading';
+import { sameWorld, serverRowKey, type LobbyServer } from './serverList';
+import { ServerRow } from './ServerRow';
+import { isWorldSwitch } from './worldSwitch';
+import styles from './LoginScreen.module.css';
+
+function failureOf(e: unknown): LoginFailure {
+  if (e instanceof ApiError) return { message: e.message, status: e.status };
+  return { message: e instanceof Error ? e.message : '' };
+}
+
+/** `/login`: pick a world, sign in at the lobby (once) and enter. */
 export function LoginScreen() {
-  return <div data-screen="LoginScreen" />;
+  useLanguage();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const storedServer = useSession((s) => s.server);
+  const lobbySession = useSession((s) => !!s.lobbyToken);
+  const servers = useQuery(serverQueries.list());
+  useHoldSplashWhile(servers.isPending);
+
+  const [picked, setPicked] = useState<LobbyServer | null>(null);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<LoginErrorLine | null>(null);
+  // taps land faster than a redraw: the flag guards against a second submission
+  const busyRef = useRef(false);
+
+  const list = servers.data ?? [];
+  const selected: LobbyServer | null = picked ?? storedServer ?? list[0] ?? null;
+  const canSubmit = canSubmitLogin({
+    serverSelected: !!selected,
+    busy,
+    lobbySession,
+    username,
+    password,
+  });
+
+  async function enter(server: LobbyServer, switching: boolean): Promise<void> {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      let lobbyToken = sessionStore.getState().lobbyToken;
+      if (!lobbyToken) {
+        if (!username || !password) return;
+        lobbyToken = await lobbyLogin(username.trim(), password);
+        // kept even when entering fails: the next attempt skips the password
+        sessionStore.setLobbyToken(lobbyToken);
+      }
+      const entered = await enterWorld(lobbyToken, server);
+      sessionStore.setSession(server, entered.token, entered.user);
+      navigate(entryPath(entered.needsSetup, sessionStore.getState().lastWref), { replace: true });
+    } catch (e) {
+      if (switching) {
+        // a failed world switch closes the lobby session too; the form says the rest
+        sessionStore.setLobbyToken(null);
+        navigate('/login', { replace: true });
+        return;
+      }
+      const failure = failureOf(e);
+      if (closesLobbySession(failure)) sessionStore.setLobbyToken(null);
+      setError(loginErrorLine(failure));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }
+
+  // A world switch started in the hub continues here, behind the enter-only form.
+  const switchTo = isWorldSwitch(location.state) && storedServer ? storedServer : null;
+  const switchStarted = useRef(false);
+  useEffect(() => {
+    if (!switchTo || switchStarted.current) return;
+    switchStarted.current = true;
+    if (!sessionStore.getState().lobbyToken) {
+      navigate('/login', { replace: true });
+      return;
+    }
+    void enter(switchTo, true);
+    // runs once for the switch that opened the screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [switchTo]);
+
+  function submit(e?: FormEvent): void {
+    e?.preventDefault();
+    if (!canSubmit || !selected) return;
+    void enter(selected, false);
+  }
+
+  function switchAccount(): void {
+    sessionStore.setLobbyToken(null);
+    setPassword('');
+  }
+
+  function openRegistration(): void {
+    window.open(REGISTER_URL, '_blank', 'noopener,noreferrer');
+  }
+
+  const background = selected ? serverAssets(selected, DEFAULT_PACK).resourceBackground() : null;
+  const buttonLabel = busy ? text('loggingIn') : lobbySession ? text('enterWorld') : text('login');
+
+  return (
+    <ScreenBackdrop image={background}>
+      <div className={styles.top}>
+        <LanguageRow />
+      </div>
+
+      <header className={styles.header}>
+        <h1 className={styles.title}>{text('appName')}</h1>
+        <p className={styles.subtitle}>
+          {lobbySession ? text('selectServer') : text('lobbyLoginHint')}
+        </p>
+      </header>
+
+      <section className={styles.card} aria-label={text('lobby')}>
+        <SectionHeading title={text('lobby')} count={list.length} />
+        {servers.isPending ? (
+          <div className={styles.centre}>
+            <div className="spinner" role="progressbar" aria-label={text('loading')} />
+          </div>
+        ) : list.length === 0 ? (
+          <p className={styles.empty}>{text('noServers')}</p>
+        ) : (
+          <div className={styles.rows}>
+            {list.map((s) => (
+              <ServerRow
+                key={serverRowKey(s)}
+                server={s}
+                selected={sameWorld(s, selected)}
+                playersIcon="person"
+                disabled={busy}
+                onTap={setPicked}
+              />
+            ))}
+          </div>
+        )}
+      </section>
+
+      <form className={styles.card} onSubmit={submit} noValidate>
+        {lobbySession ? (
+          <p className={styles.session}>
+            <span className={styles.sessionDot} aria-hidden="true" />
+            {text('lobbySessionOk')}
+          </p>
+        ) : (
+          <div className={styles.fields}>
+            <input
+              className={styles.input}
+              name="username"
+              type="text"
+              placeholder={text('usernameOrEmail')}
+              aria-label={text('usernameOrEmail')}
+              autoCapitalize="none"
+              autoCorrect="off"
+              autoComplete="username"
+              spellCheck={false}
+              value={username}
+              onChange={(e) => setUsername(e.target.value)}
+            />
+            <input
+              className={styles.input}
+              name="password"
+              type="password"
+              placeholder={text('password')}
+              aria-label={text('password')}
+              autoComplete="current-password"
+              value={password}
+              onChange={(e) => setPassword(e.target.value)}
+            />
+          </div>
+        )}
+        {error ? (
+          <p className={styles.error} role="alert">
+            {'key' in error ? text(error.key) : error.raw}
+          </p>
+        ) : null}
+        <GameButton variant="green" type="submit" label={buttonLabel} disabled={!canSubmit} />
+        {lobbySession ? (
+          <button
+            type="button"
+            className={styles.textButton}
+            disabled={busy}
+            onClick={switchAccount}
+          >
+            {text('switchLobbyAccount')}
+          </button>
+        ) : null}
+      </form>
+
+      <footer className={styles.register}>
+        <span>{text('noAccount')}</span>
+        <button type="button" className={styles.link} onClick={openRegistration}>
+          {text('register')}
+        </button>
+      </footer>
+    </ScreenBackdrop>
+  );
 }

@@ -1,3 +1,183 @@
+import { useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useNavigate, useSearchParams } from 'react-router';
+import { DEFAULT_PACK } from '../shell/assets/serverAssets';
+import { useServerAssets } from '../shell/assets/useServerAssets';
+import { villagePath } from '../shell/frame/startTarget';
+import { currentLanguage, text, useLanguage } from '../shell/i18n/localizer';
+import { formatCompact } from '../shell/i18n/numberFormat';
+import { meQueries } from '../shell/player/api';
+import { playerGold, playerSilver, playerVillages } from '../shell/player/playerRecord';
+import { sessionStore, useSession } from '../shell/session/sessionStore';
+import { useHoldSplashWhile } from '../shell/splash/bootSplash';
+import { screenTransition } from '../shell/transition/screenTransition';
+import { GameButton } from '../shell/widgets/GameButton';
+import { serverQueries } from './api';
+import { hubForwardTarget } from './hubForwarding';
+import { LobbyIcon } from './LobbyIcon';
+import { MiniStat } from './MiniStat';
+import { ScreenBackdrop } from './ScreenBackdrop';
+import { SectionHeading } from './SectionHeading';
+import { serverRowKey, serverSpeed, type LobbyServer } from './serverList';
+import { ServerRow } from './ServerRow';
+import { VillageRow } from './VillageRow';
+import { WORLD_SWITCH_STATE } from './worldSwitch';
+import styles from './WorldHub.module.css';
+
+/** `/game`: the player's villages in this world, the other worlds, and logging out. */
 export function WorldHub() {
-  return <div data-screen="WorldHub" />;
+  useLanguage();
+  const navigate = useNavigate();
+  const queryClient = useQueryClient();
+  const [params] = useSearchParams();
+  const lobbyMode = params.get('lobby') === '1';
+  const token = useSession((s) => s.token);
+  const server = useSession((s) => s.server);
+  const lastWref = useSession((s) => s.lastWref);
+
+  // The record cached before this visit may belong to another world or account:
+  // the hub forwards only on one read since it opened.
+  const [cachedAt] = useState(() => queryClient.getQueryState(meQueries.all())?.dataUpdatedAt ?? 0);
+  const me = useQuery(meQueries.detail(!!token));
+  const servers = useQuery(serverQueries.list());
+  const assets = useServerAssets(DEFAULT_PACK);
+  useHoldSplashWhile(me.isLoading);
+
+  // once a village is tapped the curtain takes the player there
+  const [opening, setOpening] = useState(false);
+  const forwardTo = lobbyMode || opening ? null : hubForwardTarget(me.data, lastWref);
+  const readSinceOpen = me.dataUpdatedAt > cachedAt;
+  useEffect(() => {
+    if (forwardTo && readSinceOpen) navigate(forwardTo, { replace: true });
+  }, [forwardTo, readSinceOpen, navigate]);
+
+  // nothing of the hub flashes before the screen it forwards to
+  if (forwardTo && !me.isError) return <div className={styles.blank} />;
+
+  const record = me.data;
+  const villages = playerVillages(record);
+  const user = record?.user;
+  const speed = server ? serverSpeed(server as LobbyServer) : null;
+  const lang = currentLanguage();
+
+  function openVillage(wref: number): void {
+    sessionStore.setLastWref(wref);
+    setOpening(true);
+    screenTransition.run(() => navigate(villagePath(wref)));
+  }
+
+  function switchWorld(row: LobbyServer): void {
+    if (row.api_base === server?.api_base) return;
+    sessionStore.preferServer(row);
+    // the login screen enters the new world with the lobby session, or asks for the password
+    const hasLobbySession = !!sessionStore.getState().lobbyToken;
+    navigate('/login', { replace: true, state: hasLobbySession ? WORLD_SWITCH_STATE : null });
+  }
+
+  function logout(): void {
+    sessionStore.logoutAll();
+    navigate('/login', { replace: true });
+  }
+
+  const refetch = () => void me.refetch();
+
+  return (
+    <ScreenBackdrop image={server ? assets.resourceBackground() : null}>
+      <header className={styles.topBar}>
+        <div>
+          <h1 className={styles.title}>{text('appName')}</h1>
+          <p className={styles.subtitle}>{text('villageStats')}</p>
+        </div>
+        <button
+          type="button"
+          className={styles.refresh}
+          title={text('retry')}
+          aria-label={text('retry')}
+          aria-busy={me.isFetching}
+          onClick={refetch}
+        >
+          {me.isFetching ? '…' : '⟳'}
+        </button>
+      </header>
+
+      <section className={styles.profile}>
+        <div className={styles.who}>
+          <span className={styles.world}>{server?.name ?? '—'}</span>
+          <span className={styles.player}>{user?.username ?? '…'}</span>
+        </div>
+        <div className={styles.stats}>
+          <MiniStat
+            icon={<LobbyIcon name="goldCoin" size={16} />}
+            value={formatCompact(playerGold(record), lang)}
+            title={text('gold')}
+          />
+          <MiniStat
+            icon={<LobbyIcon name="silverCoin" size={16} />}
+            value={formatCompact(playerSilver(record), lang)}
+            title={text('silver')}
+          />
+          {speed !== null ? (
+            <MiniStat
+              icon={<LobbyIcon name="lightning" size={16} />}
+              value={`×${speed}`}
+              title={text('lobbySpeed')}
+            />
+          ) : null}
+        </div>
+      </section>
+
+      {me.isError ? (
+        <div className={styles.retry}>
+          <GameButton variant="gray" inline label={text('retry')} onClick={refetch} />
+        </div>
+      ) : null}
+
+      <section className={styles.card}>
+        <SectionHeading title={text('villages')} count={villages.length} />
+        {villages.length > 0 ? (
+          <div className={styles.rows}>
+            {villages.map((v) => (
+              <VillageRow
+                key={v.wref}
+                village={v}
+                current={v.wref === lastWref}
+                onOpen={openVillage}
+              />
+            ))}
+          </div>
+        ) : record && !me.isError ? (
+          <div className={styles.empty}>
+            <p>{text('noVillages')}</p>
+            <GameButton
+              variant="green"
+              inline
+              label={text('setupStart')}
+              onClick={() => navigate('/game/setup')}
+            />
+          </div>
+        ) : me.isLoading ? (
+          <div className={styles.centre}>
+            <div className="spinner" role="progressbar" aria-label={text('loading')} />
+          </div>
+        ) : null}
+      </section>
+
+      <section className={styles.card}>
+        <SectionHeading title={text('lobby')} count={servers.data?.length ?? 0} />
+        <div className={styles.rows}>
+          {(servers.data ?? []).map((s) => (
+            <ServerRow
+              key={serverRowKey(s)}
+              server={s}
+              selected={!!server && s.api_base === server.api_base}
+              playersIcon="people"
+              onTap={switchWorld}
+            />
+          ))}
+        </div>
+      </section>
+
+      <GameButton variant="gray" label={text('logout')} onClick={logout} />
+    </ScreenBackdrop>
+  );
 }
