@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { setLanguage } from '../shell/i18n/localizer';
+import { sessionStore, STORAGE_KEYS } from '../shell/session/sessionStore';
+import { LoginScreen } from './LoginScreen';
+
+const W1 = {
+  id: 1,
+  name: 'Kuzey',
+  world_url: 'https://w1.test/',
+  api_base: 'https://w1.test/api/v1',
+};
+const W2 = { id: 2, name: 'Güney', world_url: 'https://w2.test/' };
+
+type Answer = { status?: number; body: unknown } | 'no answer';
+
+/** The lobby and the worlds, answering by the request's action or path. */
+function network(answers: { login?: Answer; enter?: Answer; handoff?: Answer }) {
+  const sent: Array<{ url: string; body: string }> = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit = {}) => {
+      const body = String(init.body ?? '');
+      sent.push({ url, body });
+      let answer: Answer;
+      if (url.includes('action=stats')) answer = { body: { servers: [W1, W2] } };
+      else if (body.includes('action=lobby_login'))
+        answer = answers.login ?? { body: { ok: true, token: 'LT', user: {} } };
+      else if (body.includes('action=lobby_enter'))
+        answer = answers.enter ?? { body: { ok: true, handoff: 'H' } };
+      else
+        answer = answers.handoff ?? {
+          body: { ok: true, data: { token: 'WT', user: { username: 'ayla' } } },
+        };
+      if (answer === 'no answer') throw new TypeError('Failed to fetch');
+      return new Response(JSON.stringify(answer.body), { status: answer.status ?? 200 });
+    }),
+  );
+  return sent;
+}
+
+function Where() {
+  const l = useLocation();
+  return <p data-testid="where">{l.pathname + l.search}</p>;
+}
+
+function show() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  render(
+    <QueryClientProvider client={client}>
+      <MemoryRouter initialEntries={['/login']}>
+        <Routes>
+          <Route path="/login" element={<LoginScreen />} />
+          <Route path="*" element={<Where />} />
+        </Routes>
+      </MemoryRouter>
+    </QueryClientProvider>,
+  );
+}
+
+const field = (name: string) => screen.getByPlaceholderText(name) as HTMLInputElement;
+const submitButton = () =>
+  screen.getByRole('button', { name: /Log in|Enter world|Logging in/ }) as HTMLButtonElement;
+
+async function typeCredentials(user: string, pass: string) {
+  await screen.findByText('Kuzey');
+  fireEvent.change(field('Username or email'), { target: { value: user } });
+  fireEvent.change(field('Password'), { target: { value: pass } });
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  sessionStore.hydrate();
+  setLanguage('en', false);
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('login screen', () => {
+  it('preselects the first world, signs in with the trimmed name and lands on the hub', async () => {
+    const sent = network({});
+    show();
+    expect(submitButton().disabled).toBe(true);
+    await typeCredentials('  ayla ', 'ayla123');
+    fireEvent.click(submitButton());
+    expect((await screen.findByTestId('where')).textContent).toBe('/game');
+    expect(sent.find((r) => r.body.includes('lobby_login'))?.body).toContain('username=ayla&');
+    expect(sent.find((r) => r.body.includes('lobby_enter'))?.body).toContain('server_id=1');
+    expect(sessionStore.getState()).toMatchObject({ token: 'WT', lobbyToken: 'LT', server: W1 });
+  });
+
+  it('enters the chosen world with its own API base and lands on its remembered village', async () => {
+    localStorage.setItem(
+      STORAGE_KEYS.lastVillages,
+      JSON.stringify({ 'https://w2.test/api/v1': 77 }),
+    );
+    const sent = network({});
+    show();
+    await typeCredentials('ayla', 'ayla123');
+    fireEvent.click(screen.getByText('Güney'));
+    fireEvent.click(submitButton());
+    expect((await screen.findByTestId('where')).textContent).toContain(
+      '/game/village/77?tab=fields',
+    );
+    expect(sent.at(-1)?.url).toBe('https://w2.test/api/v1/auth/handoff');
+  });
+
+  it('keeps the lobby token when entering fails, and then enters without the password', async () => {
+    network({ handoff: { status: 404, body: 'Not Found' } });
+    show();
+    await typeCredentials('ayla', 'ayla123');
+    fireEvent.click(submitButton());
+    expect((await screen.findByRole('alert')).textContent).toContain(
+      'World sign-in failed (SSO). Update the game or try again.',
+    );
+    expect(localStorage.getItem(STORAGE_KEYS.lobbyToken)).toBe('LT');
+    expect(localStorage.getItem(STORAGE_KEYS.token)).toBeNull();
+    expect(screen.queryByText('Lobby session active')).not.toBeNull();
+    expect(screen.queryByPlaceholderText('Password')).toBeNull();
+
+    network({ login: { status: 500, body: {} } });
+    fireEvent.click(submitButton());
+    expect((await screen.findByTestId('where')).textContent).toBe('/game');
+  });
+
+  it('closes a lobby session the lobby no longer accepts and brings the full form back', async () => {
+    sessionStore.setLobbyToken('OLD');
+    network({ enter: { body: { ok: false, error: 'unauthorized' } } });
+    show();
+    await screen.findByText('Kuzey');
+    expect(submitButton().disabled).toBe(false);
+    fireEvent.click(submitButton());
+    expect((await screen.findByRole('alert')).textContent).toContain(
+      'Invalid username or password.',
+    );
+    expect(screen.queryByPlaceholderText('Password')).not.toBeNull();
+    expect(localStorage.getItem(STORAGE_KEYS.lobbyToken)).toBeNull();
+  });
+
+  it('another lobby account forgets the password but keeps the name', async () => {
+    network({ handoff: 'no answer' });
+    show();
+    await typeCredentials('ayla', 'ayla123');
+    fireEvent.click(submitButton());
+    await screen.findByRole('alert');
+    await act(async () => fireEvent.click(screen.getByText('Use another lobby account')));
+    expect(field('Username or email').value).toBe('ayla');
+    expect(field('Password').value).toBe('');
+    expect(submitButton().disabled).toBe(true);
+  });
+
+  it('shows the lobby its own refusal text', async () => {
+    network({ login: { body: { ok: false, msg: 'Account suspended.' } } });
+    show();
+    await typeCredentials('ayla', 'x');
+    fireEvent.click(submitButton());
+    expect((await screen.findByRole('alert')).textContent).toContain('Account suspended.');
+    expect(localStorage.getItem(STORAGE_KEYS.lobbyToken)).toBeNull();
+  });
+});
