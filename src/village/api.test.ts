@@ -37,9 +37,10 @@ describe('village polling interval', () => {
     const opts = villageQueries.detail(5);
     qc.setQueryData(opts.queryKey, { queue: [job] });
     const query = qc.getQueryCache().find({ queryKey: opts.queryKey })!;
-    const interval = opts.refetchInterval as (q: typeof query) => number;
-    expect(interval(query)).toBe(2500);
-    expect((villageQueries.detail(5, true).refetchInterval as typeof interval)(query)).toBe(2000);
+    type Interval = (q: typeof query) => number;
+    expect((opts.refetchInterval as unknown as Interval)(query)).toBe(2500);
+    const hot = villageQueries.detail(5, true).refetchInterval as unknown as Interval;
+    expect(hot(query)).toBe(2000);
   });
 });
 

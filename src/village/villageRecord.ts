@@ -1,7 +1,7 @@
 /** The records the world sends about one village. Every field may be absent or malformed. */
 
-export const RESOURCE_KEYS = ['wood', 'clay', 'iron', 'crop'] as const;
-export type ResourceKey = (typeof RESOURCE_KEYS)[number];
+import type { ResourceKey } from '../shell/assets/resourceIcons';
+
 export type ResourceAmounts = Partial<Record<ResourceKey, number>>;
 
 export interface SlotInfo {

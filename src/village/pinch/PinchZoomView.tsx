@@ -1,0 +1,137 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { PinchZoomController, INTRO_MS, type PinchZoomSettings } from './pinchZoomController';
+import { toCss, type ViewTransform } from './pinchZoomGeometry';
+import styles from './PinchZoomView.module.css';
+
+interface Props extends PinchZoomSettings {
+  children: ReactNode;
+  className?: string;
+}
+
+const GLIDE = `transform ${INTRO_MS}ms cubic-bezier(0.22, 0.61, 0.36, 1)`;
+/** how long the layer stays promoted after its last change */
+const SETTLE_MS = 250;
+
+function readTransform(el: HTMLElement): ViewTransform | null {
+  const m = getComputedStyle(el).transform;
+  if (!m || m === 'none') return null;
+  const matrix = new DOMMatrixReadOnly(m);
+  return { scale: matrix.a, x: matrix.e, y: matrix.f };
+}
+
+/**
+ * A fixed reference space shown scaled and moved inside its area: drag, pinch and
+ * wheel, always covering the area. Settings are read when the view is created;
+ * its users create a new view to start over.
+ */
+export function PinchZoomView({ children, className, ...settings }: Props) {
+  const areaRef = useRef<HTMLDivElement>(null);
+  const layerRef = useRef<HTMLDivElement>(null);
+  const settingsRef = useRef(settings);
+
+  useLayoutEffect(() => {
+    const area = areaRef.current!;
+    const layer = layerRef.current!;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+
+    const ctrl = new PinchZoomController(settingsRef.current, {
+      apply(t, animated) {
+        layer.style.transition = animated ? GLIDE : 'none';
+        layer.style.transform = toCss(t);
+        // composited while it moves, re-drawn sharp at the new scale once it rests
+        layer.style.willChange = 'transform';
+        clearTimeout(settle);
+        settle = setTimeout(
+          () => {
+            if (ctrl.pointerCount === 0) layer.style.willChange = '';
+          },
+          animated ? INTRO_MS + SETTLE_MS : SETTLE_MS,
+        );
+      },
+      frame(cb) {
+        const id = requestAnimationFrame(cb);
+        return () => cancelAnimationFrame(id);
+      },
+      later(ms, cb) {
+        const id = setTimeout(cb, ms);
+        return () => clearTimeout(id);
+      },
+      current: () => readTransform(layer),
+    });
+
+    let origin = { left: 0, top: 0 };
+    const at = (e: { clientX: number; clientY: number }) => ({
+      x: e.clientX - origin.left,
+      y: e.clientY - origin.top,
+    });
+
+    const down = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      origin = area.getBoundingClientRect();
+      ctrl.pointerDown(e.pointerId, at(e));
+    };
+    const move = (e: PointerEvent) => {
+      ctrl.pointerMove(e.pointerId, at(e));
+      // a mouse drag keeps its moves when it leaves the area; touches are captured already
+      if (ctrl.dragged && e.pointerType === 'mouse' && !area.hasPointerCapture(e.pointerId)) {
+        area.setPointerCapture(e.pointerId);
+      }
+    };
+    const up = (e: PointerEvent) => {
+      ctrl.pointerUp(e.pointerId);
+      if (ctrl.pointerCount === 0) {
+        clearTimeout(settle);
+        settle = setTimeout(() => (layer.style.willChange = ''), SETTLE_MS);
+      }
+    };
+    const wheel = (e: WheelEvent) => {
+      e.preventDefault();
+      origin = area.getBoundingClientRect();
+      ctrl.wheel(e.deltaY, at(e));
+    };
+    // releasing a drag or pinch never opens what lies under the finger
+    const click = (e: MouseEvent) => {
+      if (!ctrl.dragged) return;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+
+    area.addEventListener('pointerdown', down);
+    area.addEventListener('pointermove', move);
+    area.addEventListener('pointerup', up);
+    area.addEventListener('pointercancel', up);
+    area.addEventListener('wheel', wheel, { passive: false });
+    area.addEventListener('click', click, true);
+
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box) ctrl.resize(box.width, box.height);
+    });
+    observer.observe(area);
+    ctrl.resize(area.clientWidth, area.clientHeight);
+
+    return () => {
+      observer.disconnect();
+      ctrl.dispose();
+      clearTimeout(settle);
+      area.removeEventListener('pointerdown', down);
+      area.removeEventListener('pointermove', move);
+      area.removeEventListener('pointerup', up);
+      area.removeEventListener('pointercancel', up);
+      area.removeEventListener('wheel', wheel);
+      area.removeEventListener('click', click, true);
+    };
+  }, []);
+
+  return (
+    <div ref={areaRef} className={`${styles.area} ${className ?? ''}`} data-pinch-zoom="">
+      <div
+        ref={layerRef}
+        className={styles.layer}
+        style={{ width: settings.refWidth, height: settings.refHeight }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

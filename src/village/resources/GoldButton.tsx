@@ -1,0 +1,38 @@
+import { memo, useEffect, useRef } from 'react';
+import { text, useLanguage } from '../../shell/i18n/localizer';
+import { cssUrl } from '../../shell/assets/cssUrl';
+import { runGoldShine } from './goldShine';
+import styles from './ResourceBar.module.css';
+
+interface Props {
+  picture: string | null;
+  onBuy: () => void;
+}
+
+/** The round buy-gold button, shining now and then and glowing softly. */
+export const GoldButton = memo(function GoldButton({ picture, onBuy }: Props) {
+  const ref = useRef<HTMLButtonElement>(null);
+  useEffect(
+    () =>
+      runGoldShine((y) => {
+        if (ref.current) ref.current.style.backgroundPositionY = `${y}px`;
+      }),
+    [],
+  );
+  useLanguage();
+  const label = text('shopBuyGold');
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className={styles.goldButton}
+      style={picture ? { backgroundImage: cssUrl(picture) } : undefined}
+      title={label}
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onBuy();
+      }}
+    />
+  );
+});
