@@ -32,7 +32,7 @@ describe('resource bar', () => {
     expect(stock(container, 'iron')).toBe('60');
     expect(stock(container, 'crop')).toBe('18');
     act(() => vi.advanceTimersByTime(60_000));
-    expect(stock(container, 'wood')).toBe('1000');
+    expect(stock(container, 'wood')).toBe('1K');
     expect(cell(container, 'wood').dataset.full).toBe('true');
     expect(stock(container, 'crop')).toBe('0');
     expect(cell(container, 'crop').dataset.full).toBe('false');
