@@ -1,11 +1,7 @@
 import { formatClock, formatTurkish } from '../shell/i18n/numberFormat';
 import { orderRules } from '../village/queue/orderRules';
-import {
-  RESOURCE_KEYS,
-  type BuildingDetail,
-  type ResourceAmounts,
-  type ResourceKey,
-} from '../village/villageRecord';
+import { RESOURCE_KEYS, type ResourceKey } from '../shell/assets/resourceIcons';
+import type { BuildingDetail, ResourceAmounts } from '../village/villageRecord';
 
 export interface CostLine {
   key: ResourceKey;

@@ -7,6 +7,7 @@ import { descriptionInline } from '../../buildings/lineBreaks';
 import type { BuildOption } from '../villageRecord';
 import { CostRow } from './CostRow';
 import { orderRules } from './orderRules';
+import { RefusalTap } from './RefusalTap';
 import styles from './OptionCard.module.css';
 
 interface Props {
@@ -57,15 +58,20 @@ export function OptionCard({ option, queueFull, gold, busy, onConstruct }: Props
         </div>
         {rules.masterMode ? (
           <div className={styles.cell}>
-            <GameButton
-              variant="gray"
-              size="sm"
-              nowrap
+            <RefusalTap
               label={text('masterBuild')}
-              cost="1"
-              disabled={!rules.masterAllowed || busy}
-              onClick={() => onConstruct(option.type, true)}
-            />
+              onRefusedTap={gold < 1 ? () => onConstruct(option.type, true) : null}
+            >
+              <GameButton
+                variant="gray"
+                size="sm"
+                nowrap
+                label={text('masterBuild')}
+                cost="1"
+                disabled={!rules.masterAllowed || busy}
+                onClick={() => onConstruct(option.type, true)}
+              />
+            </RefusalTap>
             {time ? (
               <span className={`${styles.time} ${styles.goldTime} tabular`}>
                 <ClockIcon tone="gold" />

@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { text } from '../../shell/i18n/localizer';
+import { formatTurkish } from '../../shell/i18n/numberFormat';
+import { showToast } from '../../shell/toast/toastQueue';
+import { GameButton } from '../../shell/widgets/GameButton';
+import { UnitImage } from '../../shell/widgets/UnitImage';
+import { CostRow } from '../../village/queue/CostRow';
+import { useSingleFlight } from '../../village/queue/useSingleFlight';
+import { listOf } from '../../village/villageRecord';
+import { cachedVillageResources, flyVillageAnswer } from '../../village/fly/flyEffects';
+import { buildingQueries, buildingWrites } from '../api';
+import type { FunctionPanelProps } from '../FunctionPanels';
+import { TrainingQueue } from './TrainingQueue';
+import { trainOrderUnits } from './trainOrder';
+import styles from './TrainingPanel.module.css';
+
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/** The units a training building offers, one amount each, and what is in training. */
+export function TrainingPanel({ wref, field, busy }: FunctionPanelProps) {
+  const qc = useQueryClient();
+  const { data, isPending } = useQuery(buildingQueries.train(wref, field));
+  const [amounts, setAmounts] = useState<Record<string, string>>({});
+  const [sending, send] = useSingleFlight();
+  const units = listOf(data?.units).filter((u) => u.id !== undefined && u.id !== null);
+  const queue = listOf(data?.queue);
+
+  const train = () => {
+    const order = trainOrderUnits(units, amounts);
+    if (!order) return;
+    send(async () => {
+      const before = cachedVillageResources(qc, wref);
+      try {
+        const answer = await buildingWrites.train(qc, wref, {
+          field,
+          ft: typeof data?.ft === 'string' && data.ft ? data.ft : 't1',
+          units: order,
+        });
+        setAmounts({});
+        flyVillageAnswer(before, answer);
+        showToast(text('toastTrained'), 'success');
+      } catch {
+        showToast(text('toastActionFailed'), 'error');
+      }
+    });
+  };
+
+  return (
+    <section className={styles.panel} data-training-panel="">
+      <h3 className={styles.title}>{text('trainTroops')}</h3>
+      {queue.length > 0 ? <TrainingQueue queue={queue} /> : null}
+      {isPending && !data ? (
+        <div className={styles.centre}>
+          <div className="spinner" role="progressbar" aria-label={text('loading')} />
+        </div>
+      ) : units.length === 0 ? (
+        <p className={styles.none}>{text('noUnits')}</p>
+      ) : (
+        <>
+          <ul className={styles.units}>
+            {units.map((unit) => {
+              const id = String(unit.id);
+              const researched = unit.researched === true;
+              const max = Math.max(0, num(unit.max));
+              return (
+                <li
+                  key={id}
+                  className={researched ? styles.unit : `${styles.unit} ${styles.locked}`}
+                  data-unit-id={id}
+                >
+                  <UnitImage tribe={num(unit.tribe)} position={num(unit.pos)} size={42} />
+                  <div className={styles.info}>
+                    <div className={styles.nameLine}>
+                      <span className={styles.name}>{unit.name ?? ''}</span>
+                      <span className={`${styles.max} tabular`}>
+                        {text('maxN', { n: formatTurkish(max) })}
+                      </span>
+                    </div>
+                    {researched ? (
+                      <CostRow cost={unit.cost} />
+                    ) : (
+                      <span className={styles.notResearched}>{text('notResearched')}</span>
+                    )}
+                  </div>
+                  <input
+                    className={styles.amount}
+                    type="number"
+                    inputMode="numeric"
+                    min={0}
+                    max={max}
+                    placeholder="0"
+                    aria-label={unit.name ?? id}
+                    disabled={!researched}
+                    value={amounts[id] ?? ''}
+                    onChange={(e) => {
+                      const typed = e.target.value;
+                      setAmounts((a) => ({ ...a, [id]: typed }));
+                    }}
+                  />
+                </li>
+              );
+            })}
+          </ul>
+          <GameButton
+            variant="green"
+            label={text('train')}
+            disabled={busy || sending}
+            onClick={train}
+          />
+        </>
+      )}
+    </section>
+  );
+}
