@@ -5,11 +5,28 @@ import { buttonFrames } from './buttons';
 import { coins } from './coins';
 import { transitionCloud } from './cloud';
 import { resourceIcons } from './resources';
+import { barAndMenuIcons } from './icons';
+import { appIcons, mapClouds, splashBackground, splashLogo } from './scenery';
 import { writeArtworks } from './render';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
-const artworks: Artwork[] = [...buttonFrames(), transitionCloud(), ...resourceIcons(), ...coins()];
+const resources = resourceIcons();
+const resourceSvgs = Object.fromEntries(
+  resources.map((r) => [path.basename(r.file, '.svg'), r.svg]),
+);
+
+const artworks: Artwork[] = [
+  ...buttonFrames(),
+  transitionCloud(),
+  ...resources,
+  ...coins(),
+  ...barAndMenuIcons(resourceSvgs),
+  mapClouds(),
+  splashBackground(),
+  splashLogo(),
+  ...appIcons(),
+];
 
 const only = process.argv.slice(2);
 const chosen = only.length

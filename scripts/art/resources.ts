@@ -52,13 +52,13 @@ const clay = svgDoc(
     brick(5, 42) +
     brick(33, 42) +
     brick(19, 26) +
-    brick(19, 10).replace('url(#brick)', 'url(#brick)'),
+    brick(19, 10),
 );
 
 function ingot(x: number, y: number): string {
   return (
-    `<path d="M${x} ${y + 16}L${x + 7} ${y}H${x + 37}L${x + 44} ${y + 16}Z" fill="url(#bar)" ${outline}/>` +
-    `<path d="M${x + 9} ${y + 4}H${x + 33}" stroke="${c.steelLight}" stroke-width="2.4" stroke-linecap="round"/>`
+    `<path d="M${x} ${y + 20}L${x + 6} ${y}H${x + 24}L${x + 30} ${y + 20}Z" fill="url(#bar)" ${outline}/>` +
+    `<path d="M${x + 8} ${y + 5}H${x + 22}" stroke="#f4f8fb" stroke-width="2.6" stroke-linecap="round"/>`
   );
 }
 
@@ -72,19 +72,18 @@ const iron = svgDoc(
       [1, c.steelDark],
     ]) +
     '</defs>' +
-    ingot(2, 42) +
-    ingot(18, 42) +
-    ingot(10, 24) +
-    `<path d="M14 60h36" stroke="${c.ink}" stroke-width="0"/>`,
+    ingot(2, 40) +
+    ingot(32, 40) +
+    ingot(17, 18),
 );
 
 function ear(angle: number): string {
   const grains: string[] = [];
   for (let i = 0; i < 4; i++) {
-    const y = 8 + i * 6;
+    const y = 9 + i * 6.5;
     grains.push(
-      `<ellipse cx="28" cy="${y}" rx="3.6" ry="5" transform="rotate(-28 28 ${y})" fill="url(#grain)" stroke="${c.ink}" stroke-width="1.6"/>`,
-      `<ellipse cx="36" cy="${y}" rx="3.6" ry="5" transform="rotate(28 36 ${y})" fill="url(#grain)" stroke="${c.ink}" stroke-width="1.6"/>`,
+      `<ellipse cx="27.5" cy="${y}" rx="4.2" ry="5.8" transform="rotate(-28 28 ${y})" fill="url(#grain)" stroke="${c.ink}" stroke-width="1.6"/>`,
+      `<ellipse cx="36.5" cy="${y}" rx="4.2" ry="5.8" transform="rotate(28 36 ${y})" fill="url(#grain)" stroke="${c.ink}" stroke-width="1.6"/>`,
     );
   }
   return (
