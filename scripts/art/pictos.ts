@@ -51,7 +51,7 @@ export const pictoDefs =
     { fx: 0.35, fy: 0.3 },
   );
 
-const lines = (x1: number, x2: number, ys: number[], colour = c.woodMid, w = 2.4) =>
+const lines = (x1: number, x2: number, ys: number[], colour: string = c.woodMid, w = 2.4) =>
   ys
     .map(
       (y) =>
