@@ -1,45 +1,93 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import formbody from '@fastify/formbody';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { FaultBoard } from './core/faults';
+import { controlRoutes } from './controls';
+import { lobbyRoutes } from './lobby/lobby';
+import { SandboxStore } from './store';
+import { envelopeErrors, worldRouter } from './world/api';
+import { accountRoutes, handoffRoute } from './world/routes/account';
+import { WORLDS } from './world/worlds';
 
 export interface SandboxOptions {
   port?: number;
   host?: string;
   /** the built client to serve; defaults to dist/ */
   clientDir?: string;
-  /** folder for persisted state */
+  /** folder for persisted state; without one nothing is written */
   dataDir?: string;
   /** start from the seed, ignoring saved state */
   fresh?: boolean;
+  /** seeded accounts sign in with their name followed by this (default "123") */
+  seedPasswordSuffix?: string;
 }
 
 export interface RunningSandbox {
   url: string;
   app: FastifyInstance;
+  store: SandboxStore;
   close(): Promise<void>;
 }
 
-export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSandbox> {
-  const app = Fastify({ logger: false });
-  const clientDir = path.resolve(opts.clientDir ?? process.env.CLIENT_DIR ?? 'dist');
-  if (existsSync(clientDir)) {
-    await app.register(fastifyStatic, { root: clientDir, wildcard: false });
-    // every client path loads the same host page
-    app.setNotFoundHandler((req, reply) => {
-      if (
-        req.method === 'GET' &&
-        !req.url.startsWith('/lobby') &&
-        !req.url.startsWith('/worlds/')
-      ) {
-        return reply.type('text/html').sendFile('index.html');
-      }
-      return reply.code(404).send({ ok: false, error: 'not_found' });
-    });
+/** Builds the sandbox without listening: tests use it through `inject`. */
+export async function buildSandbox(
+  opts: SandboxOptions = {},
+  origin = 'http://127.0.0.1',
+): Promise<{ app: FastifyInstance; store: SandboxStore; faults: FaultBoard }> {
+  const store = new SandboxStore({
+    dataDir: opts.dataDir,
+    fresh: opts.fresh,
+    seedPasswordSuffix: opts.seedPasswordSuffix ?? process.env.SANDBOX_SEED_PASSWORD_SUFFIX,
+  });
+  const faults = new FaultBoard();
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 64 * 1024 });
+  await app.register(formbody);
+  faults.install(app);
+
+  controlRoutes(app, store, faults, origin);
+  await app.register(async (lobby) => {
+    lobby.setErrorHandler((_err, _req, reply) =>
+      reply.code(400).send({ ok: false, error: 'bad_request', msg: 'Geçersiz istek.' }),
+    );
+    lobbyRoutes(lobby, store, origin);
+  });
+
+  for (const cfg of WORLDS) {
+    await app.register(
+      async (w) => {
+        envelopeErrors(w);
+        handoffRoute(w, store, cfg);
+        const api = worldRouter(w, store, cfg, origin);
+        accountRoutes(api);
+      },
+      { prefix: `/worlds/${cfg.id}/api/v1` },
+    );
   }
+
+  const clientDir = path.resolve(opts.clientDir ?? process.env.CLIENT_DIR ?? 'dist');
+  const hasClient = existsSync(path.join(clientDir, 'index.html'));
+  if (hasClient) await app.register(fastifyStatic, { root: clientDir, wildcard: false });
+  app.setNotFoundHandler((req, reply) => {
+    const p = req.url.split('?')[0] ?? '';
+    const ours = p.startsWith('/lobby') || p.startsWith('/worlds/') || p.startsWith('/__sandbox');
+    // every client route loads the same host page; the service worker is not served yet
+    if (hasClient && req.method === 'GET' && !ours && p !== '/sw' && !path.extname(p)) {
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.code(404).send({ ok: false, error: 'not_found' });
+  });
+  return { app, store, faults };
+}
+
+export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSandbox> {
   const host = opts.host ?? '127.0.0.1';
-  await app.listen({ port: opts.port ?? 0, host });
+  const port = opts.port ?? 0;
+  // the origin is known only after listening; answers read it from each request's Host
+  const { app, store } = await buildSandbox(opts, `http://${host}:${port}`);
+  await app.listen({ port, host });
   const addr = app.server.address();
-  const port = typeof addr === 'object' && addr ? addr.port : opts.port;
-  return { url: `http://${host}:${port}`, app, close: () => app.close() };
+  const bound = typeof addr === 'object' && addr ? addr.port : port;
+  return { url: `http://${host}:${bound}`, app, store, close: () => app.close() };
 }

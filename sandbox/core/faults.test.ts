@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { sandboxForTest } from '../test/harness';
+import { startSandbox, type RunningSandbox } from '../server';
+import { editAt } from './faults';
+
+async function withFaults(rules: unknown[]) {
+  const sb = await sandboxForTest();
+  const res = await sb.app.inject({ method: 'POST', url: '/__sandbox/faults', payload: { rules } });
+  expect(res.statusCode).toBe(200);
+  return { sb, p: await sb.player('ayla') };
+}
+
+describe('faults', () => {
+  it.each([
+    [{ status: 500 }, 500, { ok: false, error: 'fault' }],
+    [{ status: 409, error: 'not_enough_gold' }, 409, { ok: false, error: 'not_enough_gold' }],
+    [{ status: 401 }, 401, { ok: false, error: 'unauthorized' }],
+    [{ okFalse: 'game_over' }, 200, { ok: false, error: 'game_over' }],
+    [{ okFalse: '' }, 200, { ok: false }],
+  ])('%j answers as staged', async (rule, status, body) => {
+    const { p } = await withFaults([{ path: '/api/v1/me$', ...rule }]);
+    const res = await p.get('/me');
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual(body);
+  });
+
+  it('a body that is not an envelope', async () => {
+    const { p } = await withFaults([{ path: '/me$', status: 502, envelope: false }]);
+    const res = await p.get('/me');
+    expect(res.statusCode).toBe(502);
+    expect(() => JSON.parse(res.body)).toThrow();
+  });
+
+  it('removes and nulls fields below data, and leaves other paths alone', async () => {
+    const { p } = await withFaults([
+      { path: '/me$', remove: ['hero', 'villages.*.x'], nullify: 'user.gold' },
+    ]);
+    const me = await p.data(p.get('/me'));
+    expect(me).not.toHaveProperty('hero');
+    expect(me.villages[0]).not.toHaveProperty('x');
+    expect(me.villages[0]).toHaveProperty('y');
+    expect(me.user.gold).toBeNull();
+    expect((await p.data(p.get('/settings'))).timezones.length).toBeGreaterThan(0);
+  });
+
+  it('hits only as many requests as told, and only the named method', async () => {
+    const { p } = await withFaults([{ path: '/settings$', method: 'post', status: 503, times: 1 }]);
+    expect((await p.get('/settings')).statusCode).toBe(200);
+    expect((await p.post('/settings', { action: 'general', lang: 'en' })).statusCode).toBe(503);
+    expect((await p.post('/settings', { action: 'general', lang: 'en' })).statusCode).toBe(200);
+  });
+
+  it('delays an answer', async () => {
+    const { p } = await withFaults([{ path: '/me$', delayMs: 150 }]);
+    const t = Date.now();
+    expect((await p.get('/me')).statusCode).toBe(200);
+    expect(Date.now() - t).toBeGreaterThanOrEqual(140);
+  });
+
+  it('a staged fault spends no state: the refused order is not carried out', async () => {
+    const { sb } = await withFaults([{ path: '/setup$', status: 500 }]);
+    const deniz = await sb.player('deniz');
+    await deniz.post('/setup', { tribe: 1, sector: 'nw' });
+    expect((await deniz.data(deniz.get('/me'))).needsSetup).toBe(true);
+  });
+
+  it.each([
+    [{ rules: [{ path: '(' }] }],
+    [{ rules: [{ path: 'x', status: 99 }] }],
+    [{ rules: [{ path: 'x', remove: [1] }] }],
+    [{ rules: 'nope' }],
+  ])('refuses a bad rule %j and adds none of the batch', async (body) => {
+    const sb = await sandboxForTest();
+    const res = await sb.app.inject({ method: 'POST', url: '/__sandbox/faults', payload: body });
+    expect(res.statusCode).toBe(400);
+    const p = await sb.player('ayla');
+    expect((await p.get('/me')).statusCode).toBe(200);
+  });
+
+  it('clearing and resetting drop every rule', async () => {
+    const { sb, p } = await withFaults([{ path: '/me$', status: 500 }]);
+    await sb.app.inject({ method: 'DELETE', url: '/__sandbox/faults' });
+    expect((await p.get('/me')).statusCode).toBe(200);
+    await sb.app.inject({
+      method: 'POST',
+      url: '/__sandbox/faults',
+      payload: { rules: [{ path: 'lobby', status: 500 }] },
+    });
+    await sb.app.inject({ method: 'POST', url: '/__sandbox/reset', payload: {} });
+    expect((await sb.app.inject({ url: '/lobby?action=stats' })).statusCode).toBe(200);
+  });
+});
+
+describe('a fault that never answers', () => {
+  let running: RunningSandbox | undefined;
+  afterEach(async () => {
+    await running?.close();
+  });
+
+  it('holds the request open and does not carry it out; closing the sandbox still works', async () => {
+    running = await startSandbox({ port: 0, clientDir: '/nonexistent' });
+    const post = (path: string, body: unknown) =>
+      fetch(running!.url + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const s = (await (
+      await post('/__sandbox/session', { username: 'deniz', world: 1 })
+    ).json()) as { token: string };
+    await post('/__sandbox/faults', { rules: [{ path: '/setup$', noAnswer: true, times: 1 }] });
+    const url = `${running.url}/worlds/1/api/v1/setup`;
+    const init = {
+      method: 'POST',
+      headers: { authorization: `Bearer ${s.token}`, 'content-type': 'application/json' },
+      body: '{"tribe":1,"sector":"nw"}',
+    };
+    await expect(fetch(url, { ...init, signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    const me = await fetch(`${running.url}/worlds/1/api/v1/me`, {
+      headers: { authorization: `Bearer ${s.token}` },
+    });
+    expect(((await me.json()) as { data: { needsSetup: boolean } }).data.needsSetup).toBe(true);
+  });
+});
+
+describe('editAt', () => {
+  it.each([
+    ['a.b', 'remove', { a: { c: 2 } }],
+    ['a.b', 'nullify', { a: { b: null, c: 2 } }],
+    ['a.x.y', 'remove', { a: { b: 1, c: 2 } }],
+    ['*.b', 'nullify', { a: { b: null, c: 2 } }],
+  ] as const)('%s %s', (path, edit, expected) => {
+    const root = { a: { b: 1, c: 2 } };
+    editAt(root, path, edit);
+    expect(root).toEqual(expected);
+  });
+});

@@ -1,0 +1,172 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Refusal } from './envelope';
+
+/** A staged failure for tests: which requests it hits and what happens to them. */
+export interface FaultRule {
+  path: string;
+  method?: string;
+  delayMs?: number;
+  status?: number;
+  error?: string;
+  envelope?: boolean;
+  noAnswer?: boolean;
+  okFalse?: string;
+  remove?: string[];
+  nullify?: string[];
+  times?: number;
+}
+
+interface ActiveRule extends FaultRule {
+  re: RegExp;
+  left: number;
+}
+
+const paths = (v: unknown, name: string): string[] | undefined => {
+  if (v === undefined) return undefined;
+  const list = typeof v === 'string' ? [v] : v;
+  if (!Array.isArray(list) || !list.every((p) => typeof p === 'string' && p)) {
+    throw new Refusal(400, `invalid_${name}`);
+  }
+  return list as string[];
+};
+
+function optional<T>(v: unknown, ok: (x: unknown) => boolean, name: string): T | undefined {
+  if (v === undefined) return undefined;
+  if (!ok(v)) throw new Refusal(400, `invalid_${name}`);
+  return v as T;
+}
+
+const isCount = (x: unknown) => typeof x === 'number' && Number.isInteger(x) && x >= 0;
+
+/** Checks a rule as the tests send it; a bad rule is refused rather than half applied. */
+export function parseFaultRule(raw: unknown): ActiveRule {
+  if (!raw || typeof raw !== 'object') throw new Refusal(400, 'invalid_rule');
+  const r = raw as Record<string, unknown>;
+  if (typeof r.path !== 'string' || !r.path) throw new Refusal(400, 'invalid_path');
+  let re: RegExp;
+  try {
+    re = new RegExp(r.path);
+  } catch {
+    throw new Refusal(400, 'invalid_path');
+  }
+  const status = optional<number>(
+    r.status,
+    (x) => isCount(x) && (x as number) >= 200 && (x as number) <= 599,
+    'status',
+  );
+  const times = optional<number>(r.times, isCount, 'times');
+  return {
+    path: r.path,
+    re,
+    method: optional<string>(r.method, (x) => typeof x === 'string', 'method')?.toUpperCase(),
+    delayMs: optional<number>(r.delayMs, (x) => isCount(x) && (x as number) <= 120000, 'delayMs'),
+    status,
+    error: optional<string>(r.error, (x) => typeof x === 'string', 'error'),
+    envelope: optional<boolean>(r.envelope, (x) => typeof x === 'boolean', 'envelope'),
+    noAnswer: optional<boolean>(r.noAnswer, (x) => typeof x === 'boolean', 'noAnswer'),
+    okFalse: optional<string>(r.okFalse, (x) => typeof x === 'string', 'okFalse'),
+    remove: paths(r.remove, 'remove'),
+    nullify: paths(r.nullify, 'nullify'),
+    times,
+    left: times ?? Infinity,
+  };
+}
+
+/** Walks a dotted path ("queue.0.finish", "fields.*.level") and edits what it reaches. */
+export function editAt(root: unknown, dotted: string, edit: 'remove' | 'nullify'): void {
+  const parts = dotted.split('.');
+  const walk = (node: unknown, i: number): void => {
+    if (!node || typeof node !== 'object') return;
+    const key = parts[i]!;
+    const obj = node as Record<string, unknown>;
+    const keys = key === '*' ? Object.keys(obj) : [key];
+    for (const k of keys) {
+      if (!(k in obj)) continue;
+      if (i === parts.length - 1) {
+        if (edit === 'nullify') obj[k] = null;
+        else if (Array.isArray(obj)) obj.splice(Number(k), 1);
+        else delete obj[k];
+      } else walk(obj[k], i + 1);
+    }
+  };
+  walk(root, 0);
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    faultEdits?: Array<{ path: string; edit: 'remove' | 'nullify' }>;
+  }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export class FaultBoard {
+  private rules: ActiveRule[] = [];
+
+  add(raw: unknown[]): number {
+    const parsed = raw.map(parseFaultRule);
+    this.rules.push(...parsed);
+    return this.rules.length;
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  /** The rules a request meets; each match uses up one of its `times`. */
+  take(method: string, pathname: string): ActiveRule[] {
+    const hit = this.rules.filter(
+      (r) => r.left > 0 && (!r.method || r.method === method) && r.re.test(pathname),
+    );
+    for (const r of hit) r.left--;
+    this.rules = this.rules.filter((r) => r.left > 0);
+    return hit;
+  }
+
+  /** Hooks the board into every route outside the control endpoints. */
+  install(app: FastifyInstance): void {
+    app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+      const pathname = req.url.split('?')[0] ?? '';
+      if (pathname.startsWith('/__sandbox')) return;
+      const hit = this.take(req.method, pathname);
+      if (hit.length === 0) return;
+      const delay = hit.reduce((s, r) => s + (r.delayMs ?? 0), 0);
+      if (delay > 0) await sleep(delay);
+      const stop = hit.find(
+        (r) =>
+          r.noAnswer || r.status !== undefined || r.okFalse !== undefined || r.envelope === false,
+      );
+      if (stop?.noAnswer) {
+        // the request is held open and never handled, like a server that went silent
+        reply.hijack();
+        await new Promise<void>((done) => req.raw.socket.once('close', () => done()));
+        return reply;
+      }
+      if (stop) {
+        const status = stop.status ?? 200;
+        if (stop.envelope === false) {
+          return reply.code(status).type('text/html').send('<html><body>Bad gateway</body></html>');
+        }
+        const error =
+          stop.okFalse !== undefined
+            ? stop.okFalse
+            : (stop.error ?? (status === 401 ? 'unauthorized' : 'fault'));
+        return reply.code(status).send(error === '' ? { ok: false } : { ok: false, error });
+      }
+      req.faultEdits = hit.flatMap((r) => [
+        ...(r.remove ?? []).map((p) => ({ path: p, edit: 'remove' as const })),
+        ...(r.nullify ?? []).map((p) => ({ path: p, edit: 'nullify' as const })),
+      ]);
+    });
+    app.addHook('onSend', async (req, _reply, payload) => {
+      if (!req.faultEdits?.length || typeof payload !== 'string') return payload;
+      try {
+        const body = JSON.parse(payload) as { data?: unknown };
+        for (const e of req.faultEdits) editAt(body.data, e.path, e.edit);
+        return JSON.stringify(body);
+      } catch {
+        return payload;
+      }
+    });
+  }
+}

@@ -1,0 +1,119 @@
+import type { FastifyInstance } from 'fastify';
+import { okEnvelope, refuse, Refusal } from '../../core/envelope';
+import { bool, int, objectBody, text } from '../../core/input';
+import type { SandboxStore } from '../../store';
+import { newVillage, villagesOf } from '../build';
+import { settlementSpots, SECTORS, terrainAt, wrefOf, type Sector } from '../map';
+import type { WorldRouter } from '../api';
+import { openWorldSession, redeemHandoff } from '../session';
+import { playerRecord, userRecord } from '../views/me';
+import type { WorldConfig } from '../worlds';
+
+export const TIMEZONES = [
+  { value: 0, label: 'UTC' },
+  { value: 1, label: 'UTC+1 (Londra yaz / Berlin)' },
+  { value: 2, label: 'UTC+2 (Atina)' },
+  { value: 3, label: 'UTC+3 (İstanbul)' },
+  { value: 4, label: 'UTC+4 (Bakü)' },
+];
+
+/** The hand-off has no world token yet: the one-time code is its credential. */
+export function handoffRoute(app: FastifyInstance, store: SandboxStore, cfg: WorldConfig): void {
+  app.post('/auth/handoff', async (req, reply) => {
+    const body = objectBody(req.body);
+    const code = typeof body.handoff === 'string' ? body.handoff : '';
+    const result = store.change(
+      (state, now) => {
+        const accountId = code ? redeemHandoff(state, cfg.id, code, now) : undefined;
+        if (accountId === undefined) return { refused: true as const, used: code !== '' };
+        const { token, player } = openWorldSession(state, cfg.id, accountId, now);
+        const world = state.worlds[cfg.id]!;
+        return {
+          refused: false as const,
+          data: {
+            token,
+            user: userRecord(player, now),
+            needsSetup: villagesOf(world, player.uid).length === 0,
+          },
+        };
+      },
+      // a refused code is still spent, so the refusal is kept as well
+      (r) => !r.refused || r.used,
+    );
+    if (result.refused) throw new Refusal(401, 'invalid_handoff');
+    return reply.send(okEnvelope(result.data));
+  });
+}
+
+export function accountRoutes(api: WorldRouter): void {
+  api.get('/me', (r) => playerRecord(r.ctx, r.player, r.lang));
+
+  api.post('/setup', (r) => {
+    const tribe = int(r.body.tribe, 'tribe', { min: 1, max: 3 });
+    const sector = r.body.sector;
+    if (typeof sector !== 'string' || !SECTORS.includes(sector as Sector))
+      refuse(400, 'invalid_sector');
+    if (villagesOf(r.world, r.player.uid).length > 0) refuse(409, 'already_setup');
+    let spot: { x: number; y: number } | undefined;
+    for (const s of settlementSpots(sector as Sector)) {
+      if (!r.world.villages[wrefOf(s.x, s.y)]) {
+        spot = s;
+        break;
+      }
+    }
+    if (!spot) refuse(409, 'sector_full');
+    const p = r.player;
+    p.tribe = tribe;
+    const v = newVillage(
+      r.world,
+      p,
+      {
+        name: r.lang === 'en' ? `${p.username}'s village` : `${p.username} köyü`,
+        x: spot!.x,
+        y: spot!.y,
+        layout: terrainAt(spot!.x, spot!.y).layout,
+        capital: true,
+        fields: 0,
+        buildings: [[26, 15, 1]],
+        fill: 750 / 800,
+      },
+      r.ctx.now,
+    );
+    p.hero = { experience: 0, health: 100, adventures: 3, faceVersion: 1, home: v.wref };
+    return { wref: v.wref, me: playerRecord(r.ctx, p, r.lang) };
+  });
+
+  const settingsRecord = (r: Parameters<Parameters<WorldRouter['get']>[1]>[0]) => {
+    const account = r.state.accounts.find((a) => a.id === r.player.accountId);
+    return {
+      lang: r.player.lang,
+      timezone: r.player.timezone,
+      timezones: TIMEZONES,
+      nopicn: r.player.nopicn,
+      email: account?.email ?? '',
+      deleting: false,
+      deleteUntil: 0,
+      loginAlert: false,
+    };
+  };
+
+  api.get('/settings', settingsRecord);
+
+  api.post('/settings', (r) => {
+    const action = text(r.body.action, 'action', { max: 40 });
+    if (action !== 'general') refuse(400, 'unknown_action');
+    const p = r.player;
+    if (r.body.lang !== undefined) {
+      const lang = text(r.body.lang, 'lang', { max: 5 });
+      if (lang !== 'tr' && lang !== 'en') refuse(400, 'invalid_lang');
+      p.lang = lang;
+    }
+    if (r.body.timezone !== undefined) {
+      const tz = int(r.body.timezone, 'timezone');
+      if (!TIMEZONES.some((t) => t.value === tz)) refuse(400, 'invalid_timezone');
+      p.timezone = tz;
+    }
+    if (r.body.nopicn !== undefined) p.nopicn = bool(r.body.nopicn, 'nopicn');
+    return { settings: settingsRecord(r) };
+  });
+}

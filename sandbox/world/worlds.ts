@@ -1,0 +1,17 @@
+/** The worlds this lobby lists. World 2 is listed without an API base on purpose. */
+export interface WorldConfig {
+  id: number;
+  name: string;
+  speed: number;
+  version?: string;
+  listApiBase: boolean;
+}
+
+export const WORLDS: readonly WorldConfig[] = [
+  { id: 1, name: 'Karaorman', speed: 3, version: 'M4.4', listApiBase: true },
+  { id: 2, name: 'Tuzgölü', speed: 1, listApiBase: false },
+];
+
+export const worldConfig = (id: number) => WORLDS.find((w) => w.id === id);
+
+export const DEFAULT_GPACK = 'gpack/m4.4-duskveil/';
