@@ -118,9 +118,9 @@ export function splashBackground(): Artwork {
     linear('sky', [
       [0, '#140d07'],
       [0.25, '#2e1c0f'],
-      [0.45, '#6b3a1a'],
-      [0.56, '#c9752f'],
-      [0.62, '#f0b25a'],
+      [0.5, '#6b3a1a'],
+      [0.62, '#c9752f'],
+      [0.7, '#f0b25a'],
     ]) +
     radial(
       'sun',
@@ -171,8 +171,10 @@ export function splashBackground(): Artwork {
   const body =
     defs +
     `<rect width="${W}" height="${H}" fill="url(#sky)"/>` +
-    `<circle cx="560" cy="1060" r="420" fill="url(#sun)"/>` +
+    `<circle cx="560" cy="1210" r="440" fill="url(#sun)"/>` +
     clouds +
+    // the land sits low, so that the title stands in the sky
+    '<g transform="translate(0 190)">' +
     `<path d="${ridge(21, 1120, 110, W, H)}" fill="url(#far)" opacity="0.9"/>` +
     `<path d="${ridge(33, 1230, 80, W, H)}" fill="#5a3220"/>` +
     trees(8, 1220, W, 40, 70, '#3e2415') +
@@ -183,6 +185,7 @@ export function splashBackground(): Artwork {
     furrows +
     `<path d="${ridge(47, 1720, 60, W, H)}" fill="url(#near)"/>` +
     trees(29, 1700, W, 12, 200, '#0c0703') +
+    '</g>' +
     `<rect width="${W}" height="${H}" filter="url(#grain)"/>`;
   return { file: 'public/splash/bg.jpg', svg: svgDoc(W, H, body), format: 'jpeg', quality: 80 };
 }

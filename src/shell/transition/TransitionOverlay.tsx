@@ -12,7 +12,7 @@ const cloudLayer = {
 export function TransitionOverlay() {
   const phase = useTransitionPhase();
   return (
-    <div className={styles.overlay} data-phase={phase} aria-hidden="true">
+    <div className={styles.overlay} data-transition-overlay={phase} aria-hidden="true">
       <div className={`${styles.cloud} ${styles.left}`} style={cloudLayer} />
       <div className={`${styles.cloud} ${styles.right}`} style={cloudLayer} />
     </div>

@@ -1,0 +1,55 @@
+import { test, expect } from './fixtures';
+
+const splash = (app: { page: import('@playwright/test').Page }) => app.page.locator('#boot-splash');
+
+test.describe('boot splash', () => {
+  test('leaves after start-up and lets taps through to the first screen', async ({ app }) => {
+    await expect(splash(app)).toHaveClass(/boot-splash--gone/);
+    await expect(splash(app)).toHaveAttribute('aria-hidden', 'true');
+    const name = app.page.locator('input[name="username"]');
+    await app.tap(name);
+    await app.page.keyboard.type('ayla');
+    await expect(name).toHaveValue('ayla');
+  });
+
+  for (const lang of ['tr', 'en'] as const) {
+    test(`stays up while a slow first screen loads (${lang})`, async ({ app }) => {
+      await app.control('faults', { rules: [{ path: '^/lobby/?$', delayMs: 2500 }] });
+      await app.seedStorage(lang === 'en' ? { mk_lang: 'en' } : {});
+      await app.page.waitForTimeout(1200);
+      await expect(splash(app)).not.toHaveClass(/boot-splash--gone/);
+      await expect(app.page.locator('#boot-splash-hint')).toHaveText(
+        lang === 'en' ? 'Loading' : 'Yükleniyor',
+      );
+      await app.shot(`splash-${lang}`);
+      // the list arrives: the splash goes, and the login form is there
+      await expect(splash(app)).toHaveClass(/boot-splash--gone/, { timeout: 6000 });
+      await expect(app.page.locator('input[name="username"]')).toBeVisible();
+    });
+  }
+});
+
+test.describe('screen transition', () => {
+  test('clouds close over the hub, swallow a tap, and open on the village', async ({ app }) => {
+    await app.signIn({ username: 'ayla', world: 1, path: '/game?lobby=1' });
+    const row = app.page.locator('button[data-wref]').first();
+    await expect(row).toBeVisible();
+    const wref = await row.getAttribute('data-wref');
+    const overlay = app.page.locator('[data-transition-overlay]');
+    await expect(overlay).toHaveAttribute('data-transition-overlay', 'idle');
+
+    await app.tap(row);
+    await expect(overlay).toHaveAttribute('data-transition-overlay', 'closing');
+    await app.page.waitForTimeout(500);
+    await app.shot('transition-closing');
+    // the logout button lies under the clouds: the tap must not reach it
+    await app.tap(app.page.getByRole('button', { name: /Çıkış|Log ?out/i }));
+
+    await expect(app.page).toHaveURL(new RegExp(`/game/village/${wref}`));
+    await expect(overlay).toHaveAttribute('data-transition-overlay', 'opening');
+    await expect(overlay).toHaveAttribute('data-transition-overlay', 'idle', { timeout: 3000 });
+    const token = await app.page.evaluate(() => localStorage.getItem('mk_world_token'));
+    expect(token).toBeTruthy();
+    await expect(app.page).toHaveURL(new RegExp(`/game/village/${wref}`));
+  });
+});
