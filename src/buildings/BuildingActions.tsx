@@ -1,8 +1,8 @@
 import { GameButton } from '../shell/widgets/GameButton';
 import { text } from '../shell/i18n/localizer';
 import { formatTurkish } from '../shell/i18n/numberFormat';
-import { RefusalTap } from '../village/queue/RefusalTap';
-import { ClockIcon } from './ClockIcon';
+import { MasterBuilderButton } from '../village/queue/MasterBuilderButton';
+import { BuildTime } from '../village/queue/BuildTime';
 import type { ActionArea } from './sheetState';
 import styles from './BuildingActions.module.css';
 
@@ -12,16 +12,6 @@ interface Props {
   gold: number;
   onUpgrade: (master: boolean) => void;
   onNpc: () => void;
-}
-
-function BuildTime({ time, tone }: { time: string | null; tone: 'dark' | 'gold' }) {
-  if (time === null) return null;
-  return (
-    <span className={`${styles.time} ${tone === 'gold' ? styles.goldTime : ''} tabular`}>
-      <ClockIcon tone={tone} />
-      {time}
-    </span>
-  );
 }
 
 function NpcButton({ disabled, onNpc }: { disabled: boolean; onNpc: () => void }) {
@@ -69,23 +59,12 @@ export function BuildingActions({ actions, timeText, gold, onUpgrade, onNpc }: P
         </div>
         <div className={styles.cell}>
           {second?.kind === 'master' ? (
-            <>
-              <RefusalTap
-                label={text('masterBuild')}
-                onRefusedTap={second.disabled && gold < 1 ? () => onUpgrade(true) : null}
-              >
-                <GameButton
-                  variant="gray"
-                  size="sm"
-                  nowrap
-                  label={text('masterBuild')}
-                  cost="1"
-                  disabled={second.disabled}
-                  onClick={() => onUpgrade(true)}
-                />
-              </RefusalTap>
-              <BuildTime time={timeText} tone="gold" />
-            </>
+            <MasterBuilderButton
+              disabled={second.disabled}
+              gold={gold}
+              time={timeText}
+              onPress={() => onUpgrade(true)}
+            />
           ) : second?.kind === 'npc' ? (
             <NpcButton disabled={second.disabled} onNpc={onNpc} />
           ) : null}

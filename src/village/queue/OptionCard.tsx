@@ -2,12 +2,12 @@ import { useServerAssets } from '../../shell/assets/useServerAssets';
 import { text } from '../../shell/i18n/localizer';
 import { formatClock } from '../../shell/i18n/numberFormat';
 import { GameButton } from '../../shell/widgets/GameButton';
-import { ClockIcon } from '../../buildings/ClockIcon';
 import { descriptionInline } from '../../buildings/lineBreaks';
 import type { BuildOption } from '../villageRecord';
+import { BuildTime } from './BuildTime';
 import { CostRow } from './CostRow';
 import { orderRules } from './orderRules';
-import { RefusalTap } from './RefusalTap';
+import { MasterBuilderButton } from './MasterBuilderButton';
 import styles from './OptionCard.module.css';
 
 interface Props {
@@ -49,35 +49,16 @@ export function OptionCard({ option, queueFull, gold, busy, onConstruct }: Props
             disabled={!rules.orderAllowed || busy}
             onClick={() => onConstruct(option.type, false)}
           />
-          {time ? (
-            <span className={`${styles.time} tabular`}>
-              <ClockIcon />
-              {time}
-            </span>
-          ) : null}
+          <BuildTime time={time} />
         </div>
         {rules.masterMode ? (
           <div className={styles.cell}>
-            <RefusalTap
-              label={text('masterBuild')}
-              onRefusedTap={gold < 1 ? () => onConstruct(option.type, true) : null}
-            >
-              <GameButton
-                variant="gray"
-                size="sm"
-                nowrap
-                label={text('masterBuild')}
-                cost="1"
-                disabled={!rules.masterAllowed || busy}
-                onClick={() => onConstruct(option.type, true)}
-              />
-            </RefusalTap>
-            {time ? (
-              <span className={`${styles.time} ${styles.goldTime} tabular`}>
-                <ClockIcon tone="gold" />
-                {time}
-              </span>
-            ) : null}
+            <MasterBuilderButton
+              disabled={!rules.masterAllowed || busy}
+              gold={gold}
+              time={time}
+              onPress={() => onConstruct(option.type, true)}
+            />
           </div>
         ) : null}
       </div>
