@@ -45,7 +45,7 @@ function installPressedRule(): void {
   document.addEventListener('touchstart', () => {}, { passive: true });
 }
 
-export function hasCost(cost: GameButtonProps['cost']): cost is number | string {
+function hasCost(cost: GameButtonProps['cost']): cost is number | string {
   return cost !== undefined && cost !== null && cost !== '';
 }
 
