@@ -1,6 +1,11 @@
 import { useState } from 'react';
 import { useServerAssets } from '../assets/useServerAssets';
-import { isUnitIndex, unitCellStyle, UNIT_CELL_WIDTH, UNIT_STRIP_HEIGHT } from '../assets/unitSprite';
+import {
+  isUnitIndex,
+  unitCellStyle,
+  UNIT_CELL_WIDTH,
+  UNIT_STRIP_HEIGHT,
+} from '../assets/unitSprite';
 
 export interface UnitImageProps {
   tribe: number;
