@@ -1,0 +1,21 @@
+import { useNavigate } from 'react-router';
+import { text } from '../shell/i18n/localizer';
+import { GameButton } from '../shell/widgets/GameButton';
+import styles from './VillageScreen.module.css';
+
+/** The first read failed and nothing is cached: try again, or go back to the lobby. */
+export function VillageRetry({ onRetry, retrying }: { onRetry: () => void; retrying: boolean }) {
+  const navigate = useNavigate();
+  return (
+    <div className={styles.retry} data-screen="VillageRetry">
+      <div className={styles.retryButtons}>
+        <GameButton label={text('retry')} onClick={onRetry} disabled={retrying} />
+        <GameButton
+          variant="gray"
+          label={text('menuLobby')}
+          onClick={() => navigate('/game?lobby=1')}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { memo } from 'react';
+import { useLanguage } from '../../shell/i18n/localizer';
+import type { ServerAssets } from '../../shell/assets/serverAssets';
+import { PinchZoomView } from '../pinch/PinchZoomView';
+import { slotAt, type BuildJob, type SlotInfo } from '../villageRecord';
+import { badgeState } from './badgeState';
+import { LevelBadge } from './LevelBadge';
+import { slotLabel } from './slotLabel';
+import { ViewPicture } from './ViewPicture';
+import {
+  FIELD_BADGES,
+  FIELD_LAYOUT_PICTURE,
+  FIELDS_BACKGROUND,
+  FIELDS_FRAME,
+} from './villageLayout';
+
+interface Props {
+  fields: SlotInfo[] | undefined;
+  queue: BuildJob[];
+  villageType: number | undefined;
+  assets: ServerAssets;
+  onOpenSlot: (slot: SlotInfo) => void;
+}
+
+const SLOTS = Object.entries(FIELD_BADGES).map(([f, at]) => [Number(f), at] as const);
+
+/** The eighteen resource fields around the village; every slot has its badge. */
+export const FieldsView = memo(function FieldsView({
+  fields,
+  queue,
+  villageType,
+  assets,
+  onOpenSlot,
+}: Props) {
+  useLanguage();
+  return (
+    <PinchZoomView {...FIELDS_FRAME} startAtSmallest>
+      <ViewPicture src={assets.resourceBackground()} style={FIELDS_BACKGROUND} />
+      <ViewPicture src={assets.fieldLayout(villageType)} style={FIELD_LAYOUT_PICTURE} />
+      {SLOTS.map(([field, [left, top]]) => {
+        // a slot the record leaves out is an empty field
+        const slot = slotAt(fields, field) ?? { field, type: 0, level: 0, maxed: false };
+        return (
+          <LevelBadge
+            key={field}
+            slot={slot}
+            state={badgeState(slot, queue)}
+            left={left}
+            top={top}
+            label={slotLabel(slot)}
+            onOpen={onOpenSlot}
+          />
+        );
+      })}
+    </PinchZoomView>
+  );
+});
