@@ -9,6 +9,8 @@ import { lobbyRoutes } from './lobby/lobby';
 import { SandboxStore } from './store';
 import { envelopeErrors, worldRouter } from './world/api';
 import { accountRoutes, handoffRoute } from './world/routes/account';
+import { villageRoutes } from './world/routes/village';
+import { buildingRoutes } from './world/routes/buildings';
 import { WORLDS } from './world/worlds';
 
 export interface SandboxOptions {
@@ -61,6 +63,8 @@ export async function buildSandbox(
         handoffRoute(w, store, cfg);
         const api = worldRouter(w, store, cfg, origin);
         accountRoutes(api);
+        villageRoutes(api);
+        buildingRoutes(api);
       },
       { prefix: `/worlds/${cfg.id}/api/v1` },
     );

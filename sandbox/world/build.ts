@@ -1,4 +1,5 @@
 import { layoutFieldTypes } from './map';
+import { dayOf } from './rules/daily';
 import { amounts, type Amounts } from './rules/resources';
 import type { Slot } from './rules/production';
 import { storage } from './rules/production';
@@ -27,7 +28,7 @@ export function newPlayer(
     hero: null,
     questsClaimed: [],
     counters: {},
-    daily: { day: dayNumber(now), counts: {}, claimed: [] },
+    daily: { day: dayOf(now, 3), counts: {}, claimed: [] },
     messages: [],
     reports: [],
     newsRead: [],
@@ -35,8 +36,6 @@ export function newPlayer(
   world.players[uid] = player;
   return player;
 }
-
-export const dayNumber = (t: number) => Math.floor(t / 86400);
 
 export interface VillagePlan {
   name: string;

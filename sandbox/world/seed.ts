@@ -313,7 +313,7 @@ function welcome(p: Player, now: number): void {
   });
 }
 
-/** The job that keeps a queue on screen in ayla's capital: half done, some minutes left. */
+/** The job that keeps a queue on screen in ayla's capital: a third done, some minutes left. */
 function runningJob(world: WorldState, now: number, speed: number): void {
   const ayla = Object.values(world.players).find((p) => p.username === 'ayla');
   const v = Object.values(world.villages).find((x) => x.uid === ayla?.uid && x.capital);
@@ -322,7 +322,7 @@ function runningJob(world: WorldState, now: number, speed: number): void {
   if (!v || !slot || !rule) return;
   const level = slot.level + 1;
   const duration = levelTime(rule, level, mainBuildingLevel(v), speed);
-  const start = now - Math.floor(duration / 2);
+  const start = now - Math.floor(duration / 3);
   v.queue.push({
     id: world.nextId++,
     field: 1,

@@ -1,6 +1,7 @@
 import { newToken, hashToken } from '../core/secrets';
 import { newPlayer } from './build';
 import type { Player, SandboxState } from './state';
+import { bump } from './village';
 
 const MAX_SESSIONS = 8;
 
@@ -22,6 +23,7 @@ export function openWorldSession(
     newPlayer(world, { username: account.username, accountId }, now);
   const token = newToken();
   world.sessions[hashToken(token)] = player.uid;
+  bump(player, 'visit', now);
   // a player keeps a handful of devices signed in; the oldest sessions lapse
   const mine = Object.keys(world.sessions).filter((k) => world.sessions[k] === player.uid);
   for (const k of mine.slice(0, Math.max(0, mine.length - MAX_SESSIONS))) delete world.sessions[k];

@@ -28,6 +28,7 @@ import {
   unitsOfHall,
 } from './rules/units';
 import { refuse } from '../core/envelope';
+import { dayOf } from './rules/daily';
 import type { Player, TrainingBatch, Village, WorldState } from './state';
 
 /** Everything a rule needs to know about where a village stands. */
@@ -90,19 +91,26 @@ export const owner = (world: WorldState, v: Village): Player => {
   return p;
 };
 
-function bump(p: Player, counter: string, by = 1): void {
+/** Daily counters start over when the player's day turns. */
+export function rollDaily(p: Player, now: number): void {
+  const day = dayOf(now, p.timezone);
+  if (p.daily.day !== day) p.daily = { day, counts: {}, claimed: [] };
+}
+
+export function bump(p: Player, counter: string, now: number, by = 1): void {
+  rollDaily(p, now);
   p.counters[counter] = (p.counters[counter] ?? 0) + by;
   p.daily.counts[counter] = (p.daily.counts[counter] ?? 0) + by;
 }
 
-function completeJob(v: Village, p: Player, job: QueueJob): void {
+function completeJob(v: Village, p: Player, job: QueueJob, t: number): void {
   const slot = v.slots[job.field];
   if (slot) {
     slot.type = job.type;
     slot.level = Math.max(slot.level, job.level);
   }
   v.queue = v.queue.filter((j) => j.id !== job.id);
-  bump(p, 'built');
+  bump(p, 'built', t);
 }
 
 function startMaster(v: Village, p: Player, job: QueueJob, t: number, speed: number): void {
@@ -114,6 +122,9 @@ function startMaster(v: Village, p: Player, job: QueueJob, t: number, speed: num
   job.start = groupFreeAt(others, queueGroup(job.field, p.tribe), p.tribe, t);
   job.finish = job.start + job.duration;
 }
+
+/** Stock that grew to a price up to rounding counts as covering it. */
+const COVER_EPSILON = 1e-6;
 
 /** The first waiting master job of each group, with the moment it can begin. */
 function masterCandidates(v: Village, p: Player, speed: number, now: number) {
@@ -137,9 +148,6 @@ function masterCandidates(v: Village, p: Player, speed: number, now: number) {
   }
   return out;
 }
-
-/** Stock that grew to a price up to rounding counts as covering it. */
-const COVER_EPSILON = 1e-6;
 
 const nextUnitAt = (b: TrainingBatch) => b.start + (b.done + 1) * b.each;
 
@@ -166,11 +174,11 @@ export function settleVillage(v: Village, p: Player, speed: number, now: number)
     if (t > now) break;
     rollTo(v, Math.max(t, v.resAt), speed);
     changed = true;
-    if (t === tJob && job) completeJob(v, p, job);
+    if (t === tJob && job) completeJob(v, p, job, t);
     else if (t === tUnit && batch) {
       batch.done++;
       v.garrison[batch.unit] = (v.garrison[batch.unit] ?? 0) + 1;
-      bump(p, 'trained');
+      bump(p, 'trained', t);
       if (batch.done >= batch.amt) v.training = v.training.filter((b) => b !== batch);
     } else if (master) startMaster(v, p, master.job, Math.max(t, v.resAt), speed);
   }
@@ -420,7 +428,7 @@ export function finishAll(ctx: Ctx, v: Village, p: Player): void {
   const done = v.queue
     .filter((j) => !j.master && j.type !== UNFINISHABLE_TYPE)
     .sort((a, b) => (a.finish ?? 0) - (b.finish ?? 0));
-  for (const j of done) completeJob(v, p, j);
+  for (const j of done) completeJob(v, p, j, ctx.now);
   reschedule(v.queue, p.tribe, ctx.now);
   settleVillage(v, p, ctx.speed, ctx.now);
 }
@@ -443,7 +451,7 @@ export function npcTrade(ctx: Ctx, v: Village, p: Player, wanted: Amounts): void
     v,
     mapAmounts(wanted, (a) => (asked > 0 ? (left * a) / asked : left / 4)),
   );
-  bump(p, 'npc');
+  bump(p, 'npc', ctx.now);
 }
 
 // ---- training -----------------------------------------------------------------------------
