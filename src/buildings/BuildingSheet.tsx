@@ -34,8 +34,10 @@ export interface BuildingSheetProps {
   onClose: () => void;
   onUpgrade: (master: boolean) => void;
   onConstruct: (type: number, master: boolean) => void;
-  onOpenNpc: () => void;
-  onBuyGold: () => void;
+  /** absent while the NPC trade has no sheet to open */
+  onOpenNpc?: () => void;
+  /** absent while there is no shop to buy gold in */
+  onBuyGold?: () => void;
 }
 
 function CostBar({ view }: { view: SheetView }) {
@@ -119,6 +121,7 @@ export function BuildingSheet(props: BuildingSheetProps) {
     queueFull: isBuildQueueFull(slot.field, props.queue, props.plus, props.tribe),
     gold,
     busy: props.busy,
+    npcReachable: props.onOpenNpc !== undefined,
   });
   const name = view.empty
     ? text('emptySlot')
@@ -212,7 +215,7 @@ export function BuildingSheet(props: BuildingSheetProps) {
               timeText={view.timeText}
               gold={gold}
               onUpgrade={props.onUpgrade}
-              onNpc={props.onOpenNpc}
+              onNpc={() => props.onOpenNpc?.()}
             />
           </div>
           <FunctionPanels type={slot.type} wref={props.wref} field={slot.field} busy={props.busy} />

@@ -93,6 +93,12 @@ describe('the upgrade buttons of the building sheet', () => {
     expect(sheet(detail, over).actions).toEqual({ kind: 'buttons', order, second, npcBelow });
   });
 
+  it('offers no NPC trade while it has no sheet to open', () => {
+    const view = sheet({ canQueue: true, npc: { available: true } }, { npcReachable: false });
+    expect(view.npcOffered).toBe(false);
+    expect(view.actions).toMatchObject({ second: null, npcBelow: null });
+  });
+
   it('shows only the maximum text at the top level, even with a full queue', () => {
     const view = sheet({ isMax: true, canQueue: true }, { queueFull: true });
     expect(view.actions).toEqual({ kind: 'max' });

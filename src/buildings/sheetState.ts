@@ -39,6 +39,8 @@ export interface SheetInput {
   gold: number;
   /** a build order is being sent */
   busy: boolean;
+  /** the NPC trade can be opened from here at all (its sheet exists) */
+  npcReachable?: boolean;
 }
 
 export interface SheetView {
@@ -105,6 +107,7 @@ export function deriveSheet({
   queueFull,
   gold,
   busy,
+  npcReachable = true,
 }: SheetInput): SheetView {
   const empty = !(slot.type > 0);
   const level = typeof detail?.level === 'number' ? detail.level : num(slot.level);
@@ -119,7 +122,7 @@ export function deriveSheet({
   });
   const canQueue = rules.orderAllowed;
   const needsMaster = rules.masterMode;
-  const npcOffered = detail?.npc?.available === true;
+  const npcOffered = npcReachable && detail?.npc?.available === true;
   const costs = costLines(detail?.cost, detail?.missing);
   const anyShortfall = !!costs?.some((c) => c.shortfall > 0);
   const time = detail?.time;

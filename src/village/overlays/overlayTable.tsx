@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 import { text } from '../../shell/i18n/localizer';
 import { showToast } from '../../shell/toast/toastQueue';
+import { BuildingSheetOverlay } from '../../buildings/BuildingSheetOverlay';
 import { MainMenu } from '../nav/MainMenu';
+import { BuildQueueOverlay } from '../queue/BuildQueueOverlay';
 import type { MenuItem } from '../nav/mainMenuItems';
 import type { OverlayContext } from './overlayContext';
 import type { OverlayKey } from './overlayStore';
@@ -43,8 +45,25 @@ function chooseMenuItem(ctx: OverlayContext, item: MenuItem): void {
  * LAYERS.npcSheet.
  */
 export const overlayTable: Readonly<Record<OverlayKey, OverlayRow | null>> = {
-  building: null,
-  buildQueue: null,
+  building: row(
+    BuildingSheetOverlay,
+    (ctx) => ({
+      wref: ctx.wref,
+      slot: ctx.state.slot,
+      record: ctx.record,
+      me: ctx.me,
+      onClose: ctx.close,
+      onOpenNpc: ctx.hasOverlay('npc') ? () => ctx.overlays.open('npc') : undefined,
+      onBuyGold: ctx.hasOverlay('shop') ? ctx.actions.openShop : undefined,
+    }),
+    LAYERS.buildingSheet,
+  ),
+  buildQueue: row(BuildQueueOverlay, (ctx) => ({
+    wref: ctx.wref,
+    record: ctx.record,
+    me: ctx.me,
+    onClose: ctx.close,
+  })),
   troops: null,
   activities: null,
   quests: null,

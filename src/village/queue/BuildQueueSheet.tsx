@@ -1,6 +1,7 @@
-import { text, useLanguage } from '../../shell/i18n/localizer';
+import { text } from '../../shell/i18n/localizer';
 import { GameButton } from '../../shell/widgets/GameButton';
 import coin from '../../assets/coin_gold.svg';
+import { FullScreenPanel } from '../overlays/FullScreenPanel';
 import type { BuildJob } from '../villageRecord';
 import { finishingPrice } from './jobTiming';
 import { JobCard } from './JobCard';
@@ -27,68 +28,42 @@ export function BuildQueueSheet({
   onFinishAll,
   onClose,
 }: BuildQueueSheetProps) {
-  useLanguage();
   const running = queue.filter((j) => j.master !== true);
   const waiting = queue.filter((j) => j.master === true);
   const price = finishingPrice(queue);
+  const short = gold < price;
   return (
-    <div
-      className={styles.layer}
-      role="dialog"
-      aria-modal="true"
-      aria-label={text('buildQueueHeader')}
-      data-build-queue-sheet=""
-      onClick={(e) => {
-        if (e.target === e.currentTarget) onClose();
-      }}
-    >
-      <h2 className={styles.title}>{text('buildQueueHeader')}</h2>
-      <div className={styles.column} onClick={(e) => e.target === e.currentTarget && onClose()}>
-        {queue.length === 0 ? (
-          <p className={styles.empty}>{text('buildQueueEmpty')}</p>
-        ) : (
-          <>
-            {running.map((job) => (
-              <JobCard key={job.id} job={job} cancelBusy={cancelBusy} onCancel={onCancel} />
-            ))}
-            {waiting.length > 0 ? (
-              <section className={styles.master} data-master-section="">
-                <h3 className={styles.masterHead}>
-                  {text('queueMasterSection')}{' '}
-                  <span className={styles.masterCost}>
-                    ({text('queueMasterCost')} <img src={coin} alt="" width={14} height={14} /> 1)
-                  </span>
-                </h3>
-                {waiting.map((job) => (
-                  <JobCard
-                    key={job.id}
-                    job={job}
-                    waiting
-                    cancelBusy={cancelBusy}
-                    onCancel={onCancel}
-                  />
-                ))}
-              </section>
-            ) : null}
-          </>
-        )}
-        {price > 0 ? (
-          <RefusalTap
+    <FullScreenPanel title={text('buildQueueHeader')} onClose={onClose} name="buildQueue">
+      {queue.length === 0 ? <p className={styles.empty}>{text('buildQueueEmpty')}</p> : null}
+      {running.map((job) => (
+        <JobCard key={job.id} job={job} cancelBusy={cancelBusy} onCancel={onCancel} />
+      ))}
+      {waiting.length > 0 ? (
+        <section className={styles.master} data-master-section="">
+          <h3 className={styles.masterHead}>
+            {text('queueMasterSection')}{' '}
+            <span className={styles.masterCost}>
+              ({text('queueMasterCost')} <img src={coin} alt="" width={14} height={14} /> 1)
+            </span>
+          </h3>
+          {waiting.map((job) => (
+            <JobCard key={job.id} job={job} waiting cancelBusy={cancelBusy} onCancel={onCancel} />
+          ))}
+        </section>
+      ) : null}
+      {price > 0 ? (
+        <RefusalTap
+          label={text('queueFinishNow')}
+          onRefusedTap={short && !finishBusy ? onFinishAll : null}
+        >
+          <GameButton
             label={text('queueFinishNow')}
-            onRefusedTap={!finishBusy && gold < price ? onFinishAll : null}
-          >
-            <GameButton
-              label={text('queueFinishNow')}
-              cost={price}
-              disabled={finishBusy || gold < price}
-              onClick={onFinishAll}
-            />
-          </RefusalTap>
-        ) : null}
-      </div>
-      <button type="button" className={styles.close} aria-label={text('close')} onClick={onClose}>
-        ×
-      </button>
-    </div>
+            cost={price}
+            disabled={finishBusy || short}
+            onClick={onFinishAll}
+          />
+        </RefusalTap>
+      ) : null}
+    </FullScreenPanel>
   );
 }
