@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { text, useLanguage } from '../../shell/i18n/localizer';
+import { cssUrl } from '../../shell/assets/cssUrl';
 import floor from '../art/nb_floor2.svg';
 import { formatBadgeCount } from '../formatBadgeCount';
 import { useOverlays, type OverlayKey } from '../overlays/overlayStore';
@@ -29,8 +30,8 @@ export const BottomNav = memo(function BottomNav({
   useLanguage();
   const open = useOverlays((s) => s.open);
   return (
-    <nav className={styles.bar} style={{ backgroundImage: `url(${floor})` }}>
-      {NAV_ENTRIES.map((entry) => {
+    <nav className={styles.bar} style={{ backgroundImage: cssUrl(floor) }}>
+      {NAV_ENTRIES.map((entry, i) => {
         const { action } = entry;
         const shown =
           action.kind === 'view' ||
@@ -46,7 +47,12 @@ export const BottomNav = memo(function BottomNav({
               ? unreadMessages
               : 0;
         return (
-          <div key={entry.key} className={styles.cell} style={{ flexGrow: entry.weight }}>
+          <div
+            key={entry.key}
+            className={styles.cell}
+            style={{ flexGrow: entry.weight }}
+            data-edge={i === 0 ? 'start' : i === NAV_ENTRIES.length - 1 ? 'end' : undefined}
+          >
             {shown && (
               <button
                 type="button"
