@@ -1,5 +1,5 @@
 import { test, expect, type PhoneApp } from './fixtures';
-import { openVillage, signInTo } from './villageJourney';
+import { openVillage, signInTo } from './village-journey';
 
 type Point = { x: number; y: number };
 

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { buildUp, openVillage, signInTo, worldGet, worldPost, type Record } from './villageJourney';
+import { buildUp, openVillage, signInTo, worldGet, worldPost, type Record } from './village-journey';
 
 const disc = (badge: import('@playwright/test').Locator) =>
   badge.evaluate((el) => getComputedStyle(el).getPropertyValue('--disc').trim());
