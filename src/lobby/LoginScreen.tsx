@@ -22,7 +22,7 @@ import { ScreenBackdrop } from './ScreenBackdrop';
 import { SectionHeading } from './SectionHeading';
 import { sameWorld, serverRowKey, type LobbyServer } from './serverList';
 import { ServerRow } from './ServerRow';
-import { isWorldSwitch } from './worldSwitch';
+import { worldSwitchTarget } from './worldSwitch';
 import styles from './LoginScreen.module.css';
 
 function failureOf(e: unknown): LoginFailure {
@@ -90,20 +90,22 @@ export function LoginScreen() {
     }
   }
 
-  // A world switch started in the hub continues here, behind the enter-only form.
-  const switchTo = isWorldSwitch(location.state) && storedServer ? storedServer : null;
+  // A world switch started in the hub: the old world's session ends here, then
+  // the new world is entered with the lobby session, if there is one.
+  const switchTarget = worldSwitchTarget(location.state);
   const switchStarted = useRef(false);
   useEffect(() => {
-    if (!switchTo || switchStarted.current) return;
+    if (!switchTarget || switchStarted.current) return;
     switchStarted.current = true;
+    sessionStore.preferServer(switchTarget);
     if (!sessionStore.getState().lobbyToken) {
       navigate('/login', { replace: true });
       return;
     }
-    void enter(switchTo, true);
-    // runs once for the switch that opened the screen
+    void enter(switchTarget, true);
+    // runs once, for the switch that opened the screen
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [switchTo]);
+  }, [switchTarget]);
 
   function submit(e?: FormEvent): void {
     e?.preventDefault();

@@ -21,7 +21,7 @@ import { SectionHeading } from './SectionHeading';
 import { serverRowKey, serverSpeed, type LobbyServer } from './serverList';
 import { ServerRow } from './ServerRow';
 import { VillageRow } from './VillageRow';
-import { WORLD_SWITCH_STATE } from './worldSwitch';
+import { worldSwitchState } from './worldSwitch';
 import styles from './WorldHub.module.css';
 
 /** `/game`: the player's villages in this world, the other worlds, and logging out. */
@@ -68,10 +68,9 @@ export function WorldHub() {
 
   function switchWorld(row: LobbyServer): void {
     if (row.api_base === server?.api_base) return;
-    sessionStore.preferServer(row);
-    // the login screen enters the new world with the lobby session, or asks for the password
-    const hasLobbySession = !!sessionStore.getState().lobbyToken;
-    navigate('/login', { replace: true, state: hasLobbySession ? WORLD_SWITCH_STATE : null });
+    // the login screen makes the switch: with the lobby session it enters at once,
+    // without one it asks for the password with the new world chosen
+    navigate('/login', { replace: true, state: worldSwitchState(row) });
   }
 
   function logout(): void {
