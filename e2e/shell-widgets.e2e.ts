@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures';
+import { test, expect, type PhoneApp } from './fixtures';
+import { openVillage, signInTo } from './village-journey';
 
 const splash = (app: { page: import('@playwright/test').Page }) => app.page.locator('#boot-splash');
 
@@ -51,5 +52,46 @@ test.describe('screen transition', () => {
     const token = await app.page.evaluate(() => localStorage.getItem('mk_world_token'));
     expect(token).toBeTruthy();
     await expect(app.page).toHaveURL(new RegExp(`/game/village/${wref}`));
+  });
+});
+
+/** Opens the main menu of the village screen and picks "Help", which is not built yet. */
+async function askForHelp(app: PhoneApp, lang: 'tr' | 'en') {
+  await app.tap(app.page.getByRole('button', { name: lang === 'en' ? 'Menu' : 'Menü' }));
+  await app.tap(app.page.getByRole('button', { name: lang === 'en' ? 'Help' : 'Yardım' }));
+}
+
+test.describe('toasts', () => {
+  test('a notice shows under the resource bar and leaves 2800 ms later', async ({ app }) => {
+    const { wref } = await signInTo(app, { username: 'ayla' });
+    await openVillage(app, wref, 'fields');
+    await askForHelp(app, 'tr');
+    const toast = app.page.locator('[data-toast]');
+    await expect(toast).toHaveText('Bu ekran yakında eklenecek.');
+    const shownAt = Date.now();
+    await expect(toast).toHaveAttribute('data-toast', 'success');
+    const bar = (await app.page.locator('[data-res-bar]').boundingBox())!;
+    // the column, not the toast: the toast is still sliding in
+    const column = (await toast.locator('..').boundingBox())!;
+    expect(Math.round(column.y)).toBe(Math.round(bar.y + bar.height + 8));
+    await app.shot('toast-village-tr');
+
+    await app.page.waitForTimeout(2000);
+    await expect(toast).toBeVisible();
+    await expect(toast).toHaveCount(0, { timeout: 3000 });
+    expect(Date.now() - shownAt).toBeGreaterThan(2300);
+  });
+
+  test('a tap closes a toast at once (en)', async ({ app }) => {
+    const { wref } = await signInTo(app, { username: 'ayla' });
+    await openVillage(app, wref, 'fields');
+    await app.tap(app.page.getByRole('button', { name: 'Menü' }));
+    await app.tap(app.page.getByRole('button', { name: 'English' }));
+    await app.tap(app.page.getByRole('button', { name: 'Help' }));
+    const toast = app.page.locator('[data-toast]');
+    await expect(toast).toHaveText('This screen is coming soon.');
+    await app.shot('toast-village-en');
+    await app.tap(toast);
+    await expect(toast).toHaveCount(0, { timeout: 600 });
   });
 });
