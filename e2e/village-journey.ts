@@ -111,6 +111,7 @@ export function logVillageReads(page: Page, wref: number) {
   });
   return {
     times,
+    elapsed: () => Date.now() - start,
     /** gaps between reads since a moment, rounded to 100 ms */
     gapsSince(ms: number) {
       const after = times.filter((t) => t >= ms);

@@ -1,5 +1,12 @@
 import { test, expect } from './fixtures';
-import { buildUp, openVillage, signInTo, worldGet, worldPost, type Record } from './village-journey';
+import {
+  buildUp,
+  openVillage,
+  signInTo,
+  worldGet,
+  worldPost,
+  type Record,
+} from './village-journey';
 
 const disc = (badge: import('@playwright/test').Locator) =>
   badge.evaluate((el) => getComputedStyle(el).getPropertyValue('--disc').trim());
