@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { setLanguage } from '../shell/i18n/localizer';
+import { showScreen, wentTo } from './screenHarness';
 import { sessionStore, STORAGE_KEYS } from '../shell/session/sessionStore';
 import { LoginScreen } from './LoginScreen';
 
@@ -41,25 +40,6 @@ function network(answers: { login?: Answer; enter?: Answer; handoff?: Answer }) 
   return sent;
 }
 
-function Where() {
-  const l = useLocation();
-  return <p data-testid="where">{l.pathname + l.search}</p>;
-}
-
-function show() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter initialEntries={['/login']}>
-        <Routes>
-          <Route path="/login" element={<LoginScreen />} />
-          <Route path="*" element={<Where />} />
-        </Routes>
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
-}
-
 const field = (name: string) => screen.getByPlaceholderText(name) as HTMLInputElement;
 const submitButton = () =>
   screen.getByRole('button', { name: /Log in|Enter world|Logging in/ }) as HTMLButtonElement;
@@ -83,11 +63,11 @@ afterEach(() => {
 describe('login screen', () => {
   it('preselects the first world, signs in with the trimmed name and lands on the hub', async () => {
     const sent = network({});
-    show();
+    showScreen('/login', '/login', <LoginScreen />);
     expect(submitButton().disabled).toBe(true);
     await typeCredentials('  ayla ', 'ayla123');
     fireEvent.click(submitButton());
-    expect((await screen.findByTestId('where')).textContent).toBe('/game');
+    expect(await wentTo()).toBe('/game');
     expect(sent.find((r) => r.body.includes('lobby_login'))?.body).toContain('username=ayla&');
     expect(sent.find((r) => r.body.includes('lobby_enter'))?.body).toContain('server_id=1');
     expect(sessionStore.getState()).toMatchObject({ token: 'WT', lobbyToken: 'LT', server: W1 });
@@ -99,19 +79,17 @@ describe('login screen', () => {
       JSON.stringify({ 'https://w2.test/api/v1': 77 }),
     );
     const sent = network({});
-    show();
+    showScreen('/login', '/login', <LoginScreen />);
     await typeCredentials('ayla', 'ayla123');
     fireEvent.click(screen.getByText('Güney'));
     fireEvent.click(submitButton());
-    expect((await screen.findByTestId('where')).textContent).toContain(
-      '/game/village/77?tab=fields',
-    );
+    expect(await wentTo()).toContain('/game/village/77?tab=fields');
     expect(sent.at(-1)?.url).toBe('https://w2.test/api/v1/auth/handoff');
   });
 
   it('keeps the lobby token when entering fails, and then enters without the password', async () => {
     network({ handoff: { status: 404, body: 'Not Found' } });
-    show();
+    showScreen('/login', '/login', <LoginScreen />);
     await typeCredentials('ayla', 'ayla123');
     fireEvent.click(submitButton());
     expect((await screen.findByRole('alert')).textContent).toContain(
@@ -124,13 +102,13 @@ describe('login screen', () => {
 
     network({ login: { status: 500, body: {} } });
     fireEvent.click(submitButton());
-    expect((await screen.findByTestId('where')).textContent).toBe('/game');
+    expect(await wentTo()).toBe('/game');
   });
 
   it('closes a lobby session the lobby no longer accepts and brings the full form back', async () => {
     sessionStore.setLobbyToken('OLD');
     network({ enter: { body: { ok: false, error: 'unauthorized' } } });
-    show();
+    showScreen('/login', '/login', <LoginScreen />);
     await screen.findByText('Kuzey');
     expect(submitButton().disabled).toBe(false);
     fireEvent.click(submitButton());
@@ -143,7 +121,7 @@ describe('login screen', () => {
 
   it('another lobby account forgets the password but keeps the name', async () => {
     network({ handoff: 'no answer' });
-    show();
+    showScreen('/login', '/login', <LoginScreen />);
     await typeCredentials('ayla', 'ayla123');
     fireEvent.click(submitButton());
     await screen.findByRole('alert');
@@ -155,7 +133,7 @@ describe('login screen', () => {
 
   it('shows the lobby its own refusal text', async () => {
     network({ login: { body: { ok: false, msg: 'Account suspended.' } } });
-    show();
+    showScreen('/login', '/login', <LoginScreen />);
     await typeCredentials('ayla', 'x');
     fireEvent.click(submitButton());
     expect((await screen.findByRole('alert')).textContent).toContain('Account suspended.');

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import {
   buildingName,
   currentLanguage,
@@ -9,6 +7,7 @@ import {
   setLanguage,
 } from '../shell/i18n/localizer';
 import { meQueries } from '../shell/player/api';
+import { showScreen, wentTo } from './screenHarness';
 import { sessionStore } from '../shell/session/sessionStore';
 import { VillageSetup } from './VillageSetup';
 
@@ -31,26 +30,6 @@ function world(status: number, body: unknown) {
   return sent;
 }
 
-function Where() {
-  const l = useLocation();
-  return <p data-testid="where">{l.pathname + l.search}</p>;
-}
-
-function show() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter initialEntries={['/game/setup']}>
-        <Routes>
-          <Route path="/game/setup" element={<VillageSetup />} />
-          <Route path="*" element={<Where />} />
-        </Routes>
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
-  return client;
-}
-
 const start = () => fireEvent.click(screen.getByRole('button', { name: 'Start playing' }));
 
 beforeEach(() => {
@@ -68,10 +47,10 @@ afterEach(() => {
 describe('village setup', () => {
   it('sends the preselected Gauls in the north-west when nothing is changed', async () => {
     const sent = world(200, { ok: true, data: { wref: 5 } });
-    show();
+    showScreen('/game/setup', '/game/setup', <VillageSetup />);
     expect(screen.getByText('Hi deniz — pick a tribe and starting sector.')).toBeTruthy();
     start();
-    await screen.findByTestId('where');
+    await wentTo();
     expect(sent).toEqual([{ tribe: 3, sector: 'nw' }]);
   });
 
@@ -92,11 +71,11 @@ describe('village setup', () => {
       buildingNames: { 16: 'Sammelplatz' },
     };
     const sent = world(200, { ok: true, data: { wref: 321, me } });
-    const client = show();
+    const client = showScreen('/game/setup', '/game/setup', <VillageSetup />);
     fireEvent.click(screen.getByRole('radio', { name: /Teutons/ }));
     fireEvent.click(screen.getByRole('radio', { name: 'SE' }));
     start();
-    expect((await screen.findByTestId('where')).textContent).toBe('/game/village/321?tab=fields');
+    expect(await wentTo()).toBe('/game/village/321?tab=fields');
     expect(sent).toEqual([{ tribe: 2, sector: 'so' }]);
     expect(client.getQueryData(meQueries.all())).toEqual(me);
     expect(currentLanguage()).toBe('en');
@@ -112,9 +91,9 @@ describe('village setup', () => {
 
   it('an answer without a user still opens the village and leaves the session user', async () => {
     world(200, { ok: true, data: { wref: 8, me: { villages: [] } } });
-    show();
+    showScreen('/game/setup', '/game/setup', <VillageSetup />);
     start();
-    expect((await screen.findByTestId('where')).textContent).toBe('/game/village/8?tab=fields');
+    expect(await wentTo()).toBe('/game/village/8?tab=fields');
     expect(sessionStore.getState().user).toEqual({
       username: 'deniz',
       email: 'kept only until setup',
@@ -143,7 +122,7 @@ describe('village setup', () => {
     ],
   ])('%s keeps the choices and shows the code', async (_name, status, body, line) => {
     world(status, body);
-    show();
+    showScreen('/game/setup', '/game/setup', <VillageSetup />);
     fireEvent.click(screen.getByRole('radio', { name: 'NE' }));
     start();
     expect((await screen.findByRole('alert')).textContent).toBe(line);

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setLanguage } from '../shell/i18n/localizer';
 import { meQueries } from '../shell/player/api';
 import type { PlayerRecord } from '../shell/player/playerRecord';
+import { showScreen, wentTo } from './screenHarness';
 import { sessionStore } from '../shell/session/sessionStore';
 import { WorldHub } from './WorldHub';
 
@@ -34,28 +33,6 @@ function world(record: PlayerRecord | (() => Promise<Response>)) {
   );
 }
 
-function Where() {
-  const l = useLocation();
-  return <p data-testid="where">{l.pathname + l.search}</p>;
-}
-
-function show(url: string, cached?: PlayerRecord) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  if (cached) client.setQueryData(meQueries.all(), cached);
-  render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter initialEntries={[url]}>
-        <Routes>
-          <Route path="/game" element={<WorldHub />} />
-          <Route path="*" element={<Where />} />
-        </Routes>
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
-}
-
-const where = async () => (await screen.findByTestId('where')).textContent;
-
 beforeEach(() => {
   localStorage.clear();
   setLanguage('en', false);
@@ -72,7 +49,7 @@ describe('world hub', () => {
   it('lists the villages with their labels and marks the remembered one', async () => {
     sessionStore.setLastWref(12);
     world(AYLA);
-    show('/game?lobby=1');
+    showScreen('/game?lobby=1', '/game', <WorldHub />);
     const capital = await screen.findByText('★ Aylakent');
     expect(screen.getByText('(-3|4)')).toBeTruthy();
     expect(screen.getByText('(?|?)')).toBeTruthy();
@@ -86,34 +63,36 @@ describe('world hub', () => {
   it('forwards to the remembered village', async () => {
     sessionStore.setLastWref(11);
     world(AYLA);
-    show('/game');
-    expect(await where()).toBe('/game/village/11?tab=fields');
+    showScreen('/game', '/game', <WorldHub />);
+    expect(await wentTo()).toBe('/game/village/11?tab=fields');
   });
 
   it('does not forward on a record cached before it opened, only on its own read', async () => {
     // a record of another account that had no village yet
     world(AYLA);
-    show('/game', { needsSetup: true, user: { tribe: 0 }, villages: [] });
+    showScreen('/game', '/game', <WorldHub />, (c) =>
+      c.setQueryData(meQueries.all(), { needsSetup: true, user: { tribe: 0 }, villages: [] }),
+    );
     expect(await screen.findByText('★ Aylakent')).toBeTruthy();
     expect(screen.queryByTestId('where')).toBeNull();
   });
 
   it('forwards a player without a village to the setup', async () => {
     world({ needsSetup: false, user: { tribe: 0 }, villages: [] });
-    show('/game');
-    expect(await where()).toBe('/game/setup');
+    showScreen('/game', '/game', <WorldHub />);
+    expect(await wentTo()).toBe('/game/setup');
   });
 
   it('in lobby mode stays, and offers the setup to a player without a village', async () => {
     world({ needsSetup: true, villages: [] });
-    show('/game?lobby=1');
+    showScreen('/game?lobby=1', '/game', <WorldHub />);
     fireEvent.click(await screen.findByRole('button', { name: 'Start playing' }));
-    expect(await where()).toBe('/game/setup');
+    expect(await wentTo()).toBe('/game/setup');
   });
 
   it('opens a tapped village behind the curtain, once', async () => {
     world(AYLA);
-    show('/game');
+    showScreen('/game', '/game', <WorldHub />);
     const row = await screen.findByText('Kuzeytepe');
     vi.useFakeTimers();
     fireEvent.click(row);
@@ -126,7 +105,7 @@ describe('world hub', () => {
 
   it('a record that cannot be read shows a retry and no list', async () => {
     world(async () => new Response('{}', { status: 500 }));
-    show('/game');
+    showScreen('/game', '/game', <WorldHub />);
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(2));
     expect(screen.queryByText('Aylakent')).toBeNull();
     expect(screen.queryByText('No villages yet.')).toBeNull();
@@ -135,9 +114,9 @@ describe('world hub', () => {
   it('logging out closes both sessions and keeps the world', async () => {
     sessionStore.setLobbyToken('LT');
     world(AYLA);
-    show('/game?lobby=1');
+    showScreen('/game?lobby=1', '/game', <WorldHub />);
     fireEvent.click(await screen.findByRole('button', { name: 'Log out' }));
-    expect(await where()).toBe('/login');
+    expect(await wentTo()).toBe('/login');
     expect(sessionStore.getState()).toMatchObject({ token: null, lobbyToken: null, server: W1 });
   });
 });
