@@ -1,4 +1,4 @@
-import { setLanguage, useLanguage, type Language } from '../shell/i18n/localizer';
+import { setLanguage, text, useLanguage, type Language } from '../shell/i18n/localizer';
 import styles from './LanguageRow.module.css';
 
 // Language names are written in their own language, whatever the current one.
@@ -11,7 +11,7 @@ const LANGUAGES: ReadonlyArray<[Language, string]> = [
 export function LanguageRow() {
   const current = useLanguage();
   return (
-    <div className={styles.row} role="group" aria-label="Language">
+    <div className={styles.row} role="group" aria-label={text('menuLanguage')}>
       {LANGUAGES.map(([code, name]) => (
         <button
           key={code}
