@@ -25,7 +25,7 @@ export function CostRow({ cost, short, tone = 'light' }: CostRowProps) {
           title={text(`res_${key}`)}
           data-resource={key}
         >
-          <img className={styles.icon} src={resourceIcons[key]} alt="" width={18} height={18} />
+          <img className={styles.icon} src={resourceIcons[key]} alt="" width={16} height={16} />
           <span className="tabular">{formatTurkish(amount(cost?.[key]))}</span>
         </span>
       ))}
