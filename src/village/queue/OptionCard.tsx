@@ -40,7 +40,7 @@ export function OptionCard({ option, queueFull, gold, busy, onConstruct }: Props
           <CostRow cost={option.cost} />
         </div>
       </div>
-      <div className={styles.buttons}>
+      <div className={rules.masterMode ? styles.buttons : `${styles.buttons} ${styles.single}`}>
         <div className={styles.cell}>
           <GameButton
             size="sm"

@@ -1,0 +1,60 @@
+import { test, expect } from './fixtures';
+import { buildUp, openVillage, signInTo, worldPost } from './village-journey';
+import {
+  emptyCentreSlots,
+  openQueue,
+  openSlot,
+  settledShot,
+  villageOf,
+  type VillageState,
+} from './building-steps';
+
+// the hideout tops out at level 10: the cheapest way to a building at its maximum
+const HIDEOUT = 23;
+
+for (const lang of ['tr', 'en'] as const) {
+  test(`the building screens look right in ${lang}`, async ({ app }) => {
+    test.slow();
+    const { session, wref } = await signInTo(app, { username: 'ayla' });
+    const empty = emptyCentreSlots(await villageOf(app, session, wref));
+    const [maxSlot, listSlot] = [empty[0]!, empty[1]!];
+    await buildUp(app, session, wref, maxSlot, 10, HIDEOUT);
+    // one running job and one order for the master builder
+    await worldPost(app, session, `/village/${wref}/build`, { field: 1, master: false });
+    await worldPost(app, session, `/village/${wref}/build`, { field: 2, master: true });
+    const v: VillageState = await villageOf(app, session, wref);
+    const barracks = v.buildings.find((b) => b.type === 19)!;
+
+    await app.page.evaluate((l) => localStorage.setItem('mk_lang', l), lang);
+    await openVillage(app, wref, 'fields');
+    let s = await openSlot(app, 3);
+    await expect(s.locator('[data-build-actions]')).toBeVisible();
+    await settledShot(app, `building-sheet-field-${lang}`);
+    await app.tap(s.getByRole('button', { name: lang === 'tr' ? 'Geri' : 'Back' }));
+
+    const queue = await openQueue(app);
+    await expect(queue.locator('[data-master-section]')).toBeVisible();
+    await expect(app.page.locator('[data-toast]')).toHaveCount(0);
+    await settledShot(app, `building-queue-${lang}`);
+    await app.tap(queue.getByRole('button', { name: lang === 'tr' ? 'Kapat' : 'Close' }).last());
+
+    await openVillage(app, wref, 'village');
+    s = await openSlot(app, barracks.field);
+    await expect(s.locator('[data-training-panel] [data-unit-id]').first()).toBeVisible();
+    await settledShot(app, `building-sheet-centre-${lang}`);
+    await s.locator('[data-training-panel]').scrollIntoViewIfNeeded();
+    await settledShot(app, `building-training-${lang}`);
+    await app.tap(s.getByRole('button', { name: lang === 'tr' ? 'Geri' : 'Back' }));
+
+    s = await openSlot(app, maxSlot);
+    await expect(
+      s.getByText(lang === 'tr' ? 'Azami seviyeye ulaşıldı.' : 'Maximum level reached.'),
+    ).toBeVisible();
+    await settledShot(app, `building-sheet-max-${lang}`);
+    await app.tap(s.getByRole('button', { name: lang === 'tr' ? 'Geri' : 'Back' }));
+
+    s = await openSlot(app, listSlot);
+    await expect(s.locator('[data-build-option]').first()).toBeVisible();
+    await settledShot(app, `building-construction-list-${lang}`);
+  });
+}
