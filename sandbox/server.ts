@@ -12,6 +12,7 @@ import { accountRoutes, handoffRoute } from './world/routes/account';
 import { villageRoutes } from './world/routes/village';
 import { buildingRoutes } from './world/routes/buildings';
 import { WORLDS } from './world/worlds';
+import { graphicsRoutes } from './gpack/routes';
 
 export interface SandboxOptions {
   port?: number;
@@ -68,6 +69,9 @@ export async function buildSandbox(
       },
       { prefix: `/worlds/${cfg.id}/api/v1` },
     );
+    await app.register(async (g) => graphicsRoutes(g, store, cfg.id), {
+      prefix: `/worlds/${cfg.id}`,
+    });
   }
 
   const clientDir = path.resolve(opts.clientDir ?? process.env.CLIENT_DIR ?? 'dist');

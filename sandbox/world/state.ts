@@ -39,7 +39,23 @@ export interface Village {
   loyalty: number;
 }
 
+/** The hero's face as the face editor sets it; variant numbers per part. */
+export interface HeroFace {
+  gender: number;
+  color: number;
+  face: number;
+  hair: number;
+  ear: number;
+  eyebrow: number;
+  eye: number;
+  nose: number;
+  mouth: number;
+  beard: number;
+}
+
 export interface HeroState {
+  /** absent until the player edits it: a face is then made up from the uid */
+  face?: HeroFace;
   experience: number;
   health: number;
   adventures: number;
