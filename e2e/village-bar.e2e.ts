@@ -7,7 +7,7 @@ async function exactStock(app: PhoneApp, key: string): Promise<number> {
   return Number((title ?? '').replace(/\D/g, ''));
 }
 
-const VILLAGE_READ = '/village/\\d+$';
+const VILLAGE_READ = '/api/v1/village/\\d+$';
 
 test.describe('resource bar', () => {
   test('stocks count on between reads and stop at the warehouse limit', async ({ app }) => {

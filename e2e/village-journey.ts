@@ -119,3 +119,12 @@ export function logVillageReads(page: Page, wref: number) {
     },
   };
 }
+
+/** A real touch on one point of the screen. */
+export async function tapAt(app: PhoneApp, p: { x: number; y: number }) {
+  await app.cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ ...p, id: 0 }],
+  });
+  await app.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -1,0 +1,95 @@
+import { test, expect } from './fixtures';
+import { openVillage, signInTo } from './village-journey';
+
+const VILLAGE_READ = '/api/v1/village/\\d+$';
+
+test.describe('village screen under bad answers', () => {
+  test('a failed first read offers a retry, which brings the village', async ({ app }) => {
+    const { wref } = await signInTo(app, { username: 'ayla' });
+    await app.control('faults', { rules: [{ path: VILLAGE_READ, method: 'GET', status: 500 }] });
+    await app.open(`/game/village/${wref}`);
+    const retry = app.page.getByRole('button', { name: 'Tekrar dene' });
+    await expect(retry).toBeVisible({ timeout: 8000 });
+    await expect(app.page.getByRole('button', { name: 'Lobiye Git' })).toBeVisible();
+    // the splash that held through the load fades out
+    await expect(app.page.locator('#boot-splash')).toHaveClass(/boot-splash--gone/);
+    await app.page.waitForTimeout(450);
+    await app.shot('village-retry-tr');
+    await app.page.request.delete(`${app.base}/__sandbox/faults`);
+    await app.tap(retry);
+    await expect(app.page.locator('[data-screen="VillageScreen"]')).toBeVisible();
+  });
+
+  test('the retry screen leads back to the lobby', async ({ app }) => {
+    const { wref } = await signInTo(app, { username: 'ayla' });
+    await app.control('faults', { rules: [{ path: VILLAGE_READ, method: 'GET', status: 503 }] });
+    await app.open(`/game/village/${wref}`);
+    await app.tap(app.page.getByRole('button', { name: 'Lobiye Git' }));
+    await expect(app.page).toHaveURL(/\/game\?lobby=1$/);
+  });
+
+  test('failed later reads keep the last record on screen', async ({ app }) => {
+    const { wref } = await signInTo(app, { username: 'ayla' });
+    await openVillage(app, wref);
+    const level = await app.page.locator('[data-pinch-zoom] [data-slot="2"]').textContent();
+    await app.control('faults', { rules: [{ path: VILLAGE_READ, method: 'GET', status: 500 }] });
+    await app.page.waitForTimeout(7000);
+    await expect(app.page.locator('[data-screen="VillageScreen"]')).toBeVisible();
+    await expect(app.page.locator('[data-pinch-zoom] [data-slot="2"]')).toHaveText(level!);
+  });
+
+  test('a record without fields, coordinates or layout still draws every field', async ({
+    app,
+  }) => {
+    const { wref } = await signInTo(app, { username: 'ayla' });
+    await app.control('faults', {
+      rules: [
+        {
+          path: VILLAGE_READ,
+          method: 'GET',
+          remove: ['fields', 'village.x', 'village.y', 'village.type', 'village.production'],
+        },
+      ],
+    });
+    await openVillage(app, wref);
+    const badges = app.page.locator('[data-pinch-zoom] [data-slot]');
+    await expect(badges).toHaveCount(18);
+    for (const b of await badges.all()) await expect(b).toHaveText('0');
+    // without production the stocks stand still and have no time
+    await app.tap(app.page.locator('[data-res="wood"] img'));
+    await expect(app.page.locator('[data-res="wood"] [data-tone]')).toHaveText('--:--:--');
+  });
+
+  test('a record without buildings draws an empty centre that still works', async ({ app }) => {
+    const { wref } = await signInTo(app, { username: 'ayla' });
+    await app.control('faults', {
+      rules: [{ path: VILLAGE_READ, method: 'GET', remove: ['buildings', 'queue', 'garrison'] }],
+    });
+    await openVillage(app, wref, 'village');
+    await expect(app.page.locator('[data-pinch-zoom] [data-slot]')).toHaveCount(0);
+    await app.tap(app.page.locator('[data-nav="fields"]'));
+    await expect(app.page.locator('[data-screen="VillageScreen"]')).toHaveAttribute(
+      'data-view',
+      'fields',
+      { timeout: 3000 },
+    );
+  });
+
+  test('pictures that fail to load leave the screen usable', async ({ app }) => {
+    const { wref } = await signInTo(app, { username: 'ayla' });
+    await app.page.route(/\/gpack\//, (route) => route.fulfill({ status: 404, body: '' }));
+    await openVillage(app, wref, 'village');
+    await app.tap(app.page.locator('[data-pinch-zoom] [data-slot="26"]'));
+    await expect(app.page.locator('[data-overlay="building"]')).toHaveCount(1);
+  });
+
+  test('opening a village remembers it for the next start', async ({ app }) => {
+    const { wref } = await signInTo(app, {
+      username: 'ayla',
+      pick: (vs) => vs.find((v) => v.name === 'Çamlık'),
+    });
+    await openVillage(app, wref);
+    await app.open('/');
+    await expect(app.page).toHaveURL(new RegExp(`/game/village/${wref}\\?tab=fields$`));
+  });
+});
