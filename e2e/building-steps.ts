@@ -12,7 +12,10 @@ export interface Job {
   master: boolean;
 }
 
-export type VillageState = VillageAnswer & { queue: Job[] };
+export type VillageState = Omit<VillageAnswer, 'queue'> & {
+  queue: Job[];
+  garrison: Array<{ id: number; have: number }>;
+};
 
 export const villageOf = (app: PhoneApp, s: SandboxSession, wref: number) =>
   worldGet<VillageState>(app, s, `/village/${wref}`);

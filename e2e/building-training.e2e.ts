@@ -15,8 +15,7 @@ test('training troops: the batch counts down and the garrison grows when it ends
   const barracks = v.buildings.find((b) => b.type === 19)!;
   const offer = await worldGet<Training>(app, session, `/village/${wref}/train/${barracks.field}`);
   const unit = offer.units.find((u) => u.researched && u.max >= 2)!;
-  const garrison = (v as unknown as { garrison: Array<{ id: number; have: number }> }).garrison;
-  const had = garrison.find((g) => g.id === unit.id)?.have ?? 0;
+  const had = v.garrison.find((g) => g.id === unit.id)?.have ?? 0;
   await openVillage(app, wref, 'village');
 
   const s = await openSlot(app, barracks.field);
@@ -43,9 +42,7 @@ test('training troops: the batch counts down and the garrison grows when it ends
   await app.control('clock', { advance: Math.ceil((batch.each * batch.amt) / 1000) + 2 });
   // the next read of the panel drops the batch; the garrison has the units
   await expect(queue).toBeHidden({ timeout: 12000 });
-  const after = (await villageOf(app, session, wref)) as unknown as {
-    garrison: Array<{ id: number; have: number }>;
-  };
+  const after = await villageOf(app, session, wref);
   expect(after.garrison.find((g) => g.id === unit.id)?.have).toBe(had + 2);
 });
 
