@@ -42,7 +42,8 @@ export function BuildingActions({ actions, timeText, gold, onUpgrade, onNpc }: P
   const { order, second, npcBelow } = actions;
   return (
     <div className={styles.area} data-build-actions="">
-      <div className={styles.cells}>
+      {/* a lone order button stands in the middle rather than in a half-empty row */}
+      <div className={second ? styles.cells : `${styles.cells} ${styles.single}`}>
         <div className={styles.cell}>
           <GameButton
             size="sm"
@@ -57,18 +58,20 @@ export function BuildingActions({ actions, timeText, gold, onUpgrade, onNpc }: P
           />
           <BuildTime time={timeText} tone="dark" />
         </div>
-        <div className={styles.cell}>
-          {second?.kind === 'master' ? (
-            <MasterBuilderButton
-              disabled={second.disabled}
-              gold={gold}
-              time={timeText}
-              onPress={() => onUpgrade(true)}
-            />
-          ) : second?.kind === 'npc' ? (
-            <NpcButton disabled={second.disabled} onNpc={onNpc} />
-          ) : null}
-        </div>
+        {second ? (
+          <div className={styles.cell}>
+            {second.kind === 'master' ? (
+              <MasterBuilderButton
+                disabled={second.disabled}
+                gold={gold}
+                time={timeText}
+                onPress={() => onUpgrade(true)}
+              />
+            ) : (
+              <NpcButton disabled={second.disabled} onNpc={onNpc} />
+            )}
+          </div>
+        ) : null}
       </div>
       {npcBelow ? (
         <div className={styles.below}>

@@ -51,14 +51,14 @@ function CostBar({ view }: { view: SheetView }) {
           data-resource={c.key}
           title={text(`res_${c.key}`)}
         >
-          <img src={resourceIcons[c.key]} alt="" width={20} height={20} />
+          <img src={resourceIcons[c.key]} alt="" width={18} height={18} />
           <span className="tabular">{formatTurkish(c.cost)}</span>
         </span>
       ))}
       {view.upkeep > 0 ? (
         <span className={styles.costChip} data-upkeep="">
           <span className={styles.upkeepIcon}>
-            <img src={resourceIcons.crop} alt="" width={20} height={20} />
+            <img src={resourceIcons.crop} alt="" width={18} height={18} />
             <span className={styles.tick} aria-hidden="true">
               ✓
             </span>
