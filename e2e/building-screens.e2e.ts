@@ -18,13 +18,8 @@ for (const lang of ['tr', 'en'] as const) {
     const { session, wref } = await signInTo(app, { username: 'ayla' });
     const empty = emptyCentreSlots(await villageOf(app, session, wref));
     const [maxSlot, listSlot] = [empty[0]!, empty[1]!];
-    await buildUp(app, session, wref, maxSlot, 10, HIDEOUT);
-    // one running job and one order for the master builder
-    await worldPost(app, session, `/village/${wref}/build`, { field: 1, master: false });
+    // the seed's job on field 1 runs; one order waits for the master builder
     await worldPost(app, session, `/village/${wref}/build`, { field: 2, master: true });
-    const v: VillageState = await villageOf(app, session, wref);
-    const barracks = v.buildings.find((b) => b.type === 19)!;
-
     await app.page.evaluate((l) => localStorage.setItem('mk_lang', l), lang);
     await openVillage(app, wref, 'fields');
     let s = await openSlot(app, 3);
@@ -37,6 +32,11 @@ for (const lang of ['tr', 'en'] as const) {
     await expect(app.page.locator('[data-toast]')).toHaveCount(0);
     await settledShot(app, `building-queue-${lang}`);
     await app.tap(queue.getByRole('button', { name: lang === 'tr' ? 'Kapat' : 'Close' }).last());
+
+    // the clock moves on by days here, past every job
+    await buildUp(app, session, wref, maxSlot, 10, HIDEOUT);
+    const v: VillageState = await villageOf(app, session, wref);
+    const barracks = v.buildings.find((b) => b.type === 19)!;
 
     await openVillage(app, wref, 'village');
     s = await openSlot(app, barracks.field);
