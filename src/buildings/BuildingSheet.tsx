@@ -113,6 +113,7 @@ function StatsRow({
 /** The full-screen view of one slot: a building's figures and orders, or what to build on it. */
 export function BuildingSheet(props: BuildingSheetProps) {
   useLanguage();
+  const assets = useServerAssets();
   const { slot, detail, gold } = props;
   const view = deriveSheet({
     slot,
@@ -144,6 +145,7 @@ export function BuildingSheet(props: BuildingSheetProps) {
           gold={gold}
           silver={props.silver}
           onBuyGold={props.onBuyGold}
+          goldButtonPicture={assets.goldButton()}
         />
       </div>
       <header className={styles.header}>
