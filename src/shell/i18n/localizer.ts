@@ -29,6 +29,7 @@ function readChoice(): Language | null {
 
 let dictionary: Dictionary = { tr: {}, en: {} };
 let language: Language = readChoice() === 'en' ? 'en' : 'tr';
+if (typeof document !== 'undefined') document.documentElement.lang = language;
 let serverNames = new Map<number, string>();
 const listeners = new Set<() => void>();
 
