@@ -1,14 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import type { PlayerRecord } from '../shell/player/playerRecord';
-import { playerGold, playerHasPlus, playerSilver, playerTribe } from '../shell/player/playerRecord';
+import { playerHasPlus, playerSilver, playerTribe } from '../shell/player/playerRecord';
 import { useBuildOrders } from '../village/queue/useBuildOrders';
-import {
-  fieldSlot,
-  queueOf,
-  slotAt,
-  type SlotInfo,
-  type VillageRecord,
-} from '../village/villageRecord';
+import { fieldSlot, slotAt, type SlotInfo, type VillageRecord } from '../village/villageRecord';
 import { buildingQueries } from './api';
 import { BuildingSheet } from './BuildingSheet';
 
@@ -46,15 +40,8 @@ function OpenSheet({
 }: BuildingSheetOverlayProps & { slot: SlotInfo }) {
   const slot = liveSlot(record, tapped);
   const detail = useQuery(buildingQueries.detail(wref, slot.field));
-  const queue = queueOf(record);
-  const gold = playerGold(me);
-  const orders = useBuildOrders({
-    wref,
-    gold,
-    queue,
-    closeSheet: onClose,
-    closeQueueSheet: () => undefined,
-  });
+  const orders = useBuildOrders({ wref, record, me, closeSheet: onClose });
+  const { queue, gold } = orders;
   return (
     <BuildingSheet
       slot={slot}

@@ -1,6 +1,5 @@
 import type { PlayerRecord } from '../../shell/player/playerRecord';
-import { playerGold } from '../../shell/player/playerRecord';
-import { queueOf, type VillageRecord } from '../villageRecord';
+import type { VillageRecord } from '../villageRecord';
 import { BuildQueueSheet } from './BuildQueueSheet';
 import { useBuildOrders } from './useBuildOrders';
 
@@ -13,19 +12,11 @@ export interface BuildQueueOverlayProps {
 
 /** The build queue sheet over the village screen, with its cancel and finish orders. */
 export function BuildQueueOverlay({ wref, record, me, onClose }: BuildQueueOverlayProps) {
-  const queue = queueOf(record);
-  const gold = playerGold(me);
-  const orders = useBuildOrders({
-    wref,
-    gold,
-    queue,
-    closeSheet: () => undefined,
-    closeQueueSheet: onClose,
-  });
+  const orders = useBuildOrders({ wref, record, me, closeQueueSheet: onClose });
   return (
     <BuildQueueSheet
-      queue={queue}
-      gold={gold}
+      queue={orders.queue}
+      gold={orders.gold}
       cancelBusy={orders.cancelBusy}
       finishBusy={orders.finishBusy}
       onCancel={orders.cancel}

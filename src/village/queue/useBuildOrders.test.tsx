@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastQueue } from '../../shell/toast/toastQueue';
 import { ApiError } from '../../shell/api/apiError';
 import type { BuildJob, VillageRecord } from '../villageRecord';
-import { useBuildOrders, type BuildOrdersInput } from './useBuildOrders';
+import { useBuildOrders } from './useBuildOrders';
 
 const post = vi.fn();
 vi.mock('../../shell/api/apiClient', () => ({
@@ -38,15 +38,21 @@ const after: VillageRecord = {
 let qc: QueryClient;
 const toasts = () => toastQueue.items.map((t) => [t.kind, t.msg]);
 
-function setup(over: Partial<BuildOrdersInput> = {}) {
+function setup(over: { queue?: BuildJob[]; gold?: number } = {}) {
   const closeSheet = vi.fn();
   const closeQueueSheet = vi.fn();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={qc}>{children}</QueryClientProvider>
   );
   const hook = renderHook(
-    (props: Partial<BuildOrdersInput>) =>
-      useBuildOrders({ wref: WREF, gold: 5, queue: [], closeSheet, closeQueueSheet, ...props }),
+    (props: { queue?: BuildJob[]; gold?: number }) =>
+      useBuildOrders({
+        wref: WREF,
+        record: { queue: props.queue ?? [] } as VillageRecord,
+        me: { user: { gold: props.gold ?? 5 } },
+        closeSheet,
+        closeQueueSheet,
+      }),
     { wrapper, initialProps: over },
   );
   return { ...hook, closeSheet, closeQueueSheet };

@@ -9,7 +9,8 @@ import {
   flyVillageAnswer,
   onNextFrame,
 } from '../fly/flyEffects';
-import type { BuildJob } from '../villageRecord';
+import { playerGold, type PlayerRecord } from '../../shell/player/playerRecord';
+import { queueOf, type BuildJob, type VillageRecord } from '../villageRecord';
 import { finishingPrice } from './jobTiming';
 import { useSingleFlight } from './useSingleFlight';
 
@@ -17,12 +18,12 @@ const MASTER_PRICE = 1;
 
 export interface BuildOrdersInput {
   wref: number;
-  gold: number;
-  queue: readonly BuildJob[];
+  record: VillageRecord | undefined;
+  me: PlayerRecord | undefined;
   /** closes the building sheet; every build order ends with it */
-  closeSheet: () => void;
+  closeSheet?: () => void;
   /** closes the build queue sheet after a successful cancel */
-  closeQueueSheet: () => void;
+  closeQueueSheet?: () => void;
 }
 
 export interface BuildOrders {
@@ -33,17 +34,22 @@ export interface BuildOrders {
   buildBusy: boolean;
   cancelBusy: boolean;
   finishBusy: boolean;
+  /** what the handlers go by: the record's queue and the player's gold */
+  queue: readonly BuildJob[];
+  gold: number;
 }
 
 /** The village screen's handlers of the build queue: one write each, a toast and the fly effects. */
 export function useBuildOrders({
   wref,
-  gold,
-  queue,
-  closeSheet,
-  closeQueueSheet,
+  record,
+  me,
+  closeSheet = () => undefined,
+  closeQueueSheet = () => undefined,
 }: BuildOrdersInput): BuildOrders {
   const qc = useQueryClient();
+  const queue = queueOf(record);
+  const gold = playerGold(me);
   const [buildBusy, runBuild] = useSingleFlight();
   const [cancelBusy, runCancel] = useSingleFlight();
   const [finishBusy, runFinish] = useSingleFlight();
@@ -104,5 +110,5 @@ export function useBuildOrders({
     });
   };
 
-  return { order, cancel, finishAll, buildBusy, cancelBusy, finishBusy };
+  return { order, cancel, finishAll, buildBusy, cancelBusy, finishBusy, queue, gold };
 }
