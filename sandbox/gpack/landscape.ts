@@ -39,9 +39,9 @@ export function resourcesBackground(): string {
   s += `<rect width="${W}" height="${H}" fill="url(#dusk)"/>`;
   const defs =
     grad('sky', [
-      [0, '#3b2a1a'],
-      [0.22, '#8a5a2c'],
-      [0.4, '#5b4a24'],
+      [0, '#5a3a1e'],
+      [0.14, '#b07a3c'],
+      [0.3, '#8a6a34'],
     ]) +
     grad('meadow', [
       [0, shade(C.grass, -0.15)],

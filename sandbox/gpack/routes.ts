@@ -119,7 +119,7 @@ export function graphicsRoutes(app: FastifyInstance, store: SandboxStore, worldI
       body = drawPicture(rest);
       if (body !== undefined && cache.size < 4000) cache.set(rest, body);
     }
-    return sendSvg(reply, body, 86400);
+    return sendSvg(reply, body);
   });
 
   const heroOf = (q: unknown): { face: HeroFace; tint: string } | undefined => {

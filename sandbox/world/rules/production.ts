@@ -50,24 +50,19 @@ export function grossProduction(slots: ReadonlyArray<Slot | undefined>, speed: n
   );
 }
 
-export function population(slots: ReadonlyArray<Slot | undefined>): number {
-  let pop = 0;
+/** Sums a per-level figure of every building standing in the village. */
+function sumPerLevel(slots: ReadonlyArray<Slot | undefined>, figure: 'pop' | 'cp'): number {
+  let sum = 0;
   for (const s of slots) {
-    if (!s || s.level <= 0) continue;
-    pop += (buildingRule(s.type)?.pop ?? 0) * s.level;
+    if (s && s.level > 0) sum += (buildingRule(s.type)?.[figure] ?? 0) * s.level;
   }
-  return pop;
+  return sum;
 }
 
+export const population = (slots: ReadonlyArray<Slot | undefined>) => sumPerLevel(slots, 'pop');
+
 /** Culture points the village earns per day. */
-export function culturePerDay(slots: ReadonlyArray<Slot | undefined>): number {
-  let cp = 0;
-  for (const s of slots) {
-    if (!s || s.level <= 0) continue;
-    cp += (buildingRule(s.type)?.cp ?? 0) * s.level;
-  }
-  return cp;
-}
+export const culturePerDay = (slots: ReadonlyArray<Slot | undefined>) => sumPerLevel(slots, 'cp');
 
 export interface Storage {
   warehouse: number;
