@@ -74,6 +74,41 @@ test.describe('village view gestures', () => {
     await expect(app.page.locator('[data-overlay]')).toHaveCount(0);
   });
 
+  test('the wheel zooms in and out about the cursor', async ({ app }) => {
+    const start = await transformOf(app);
+    await app.page.mouse.move(195, 400);
+    await app.page.mouse.wheel(0, -200);
+    await expect
+      .poll(async () => (await transformOf(app)).scale)
+      .toBeGreaterThan(start.scale * 1.05);
+    const zoomed = await transformOf(app);
+    await app.page.mouse.wheel(0, 100);
+    await expect.poll(async () => (await transformOf(app)).scale).toBeLessThan(zoomed.scale);
+  });
+
+  test('turning the phone places the view anew until it is touched, then keeps it', async ({
+    app,
+  }) => {
+    const turn = (width: number, height: number) =>
+      app.cdp.send('Emulation.setDeviceMetricsOverride', {
+        width,
+        height,
+        deviceScaleFactor: 3,
+        mobile: true,
+      });
+    const upright = await transformOf(app);
+    await turn(480, 390);
+    await expect.poll(async () => (await transformOf(app)).scale).not.toBeCloseTo(upright.scale, 3);
+    await turn(390, 844);
+    await expect.poll(async () => (await transformOf(app)).scale).toBeCloseTo(upright.scale, 5);
+
+    await pinch(app, { x: 195, y: 400 }, 80, 200);
+    const mine = await transformOf(app);
+    await turn(480, 700);
+    await app.page.waitForTimeout(300);
+    expect((await transformOf(app)).scale).toBeCloseTo(mine.scale, 5);
+  });
+
   test('a plain tap on a badge opens the building sheet for that slot', async ({ app }) => {
     await app.tap(app.page.locator('[data-pinch-zoom] [data-slot="5"]'));
     await expect(app.page.locator('[data-overlay="building"]')).toHaveCount(1);
