@@ -124,13 +124,15 @@ function VillageScreenBody({ wref }: { wref: number }) {
   return (
     <OverlayStoreContext.Provider value={overlays}>
       <div className={styles.screen} data-screen="VillageScreen" data-view={view}>
-        <ResourceBar
-          village={record.village}
-          gold={playerGold(me.data)}
-          silver={playerSilver(me.data)}
-          onBuyGold={buyGold}
-          goldButtonPicture={assets.goldButton()}
-        />
+        <div className={styles.barSlot}>
+          <ResourceBar
+            village={record.village}
+            gold={playerGold(me.data)}
+            silver={playerSilver(me.data)}
+            onBuyGold={buyGold}
+            goldButtonPicture={assets.goldButton()}
+          />
+        </div>
         <div className={styles.map}>
           {view === 'fields' ? (
             <FieldsView
