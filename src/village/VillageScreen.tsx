@@ -116,7 +116,7 @@ function VillageScreenBody({ wref }: { wref: number }) {
 
   if (!record) {
     if (village.isError) {
-      return <VillageRetry onRetry={() => void village.refetch()} retrying={village.isFetching} />;
+      return <VillageRetry wref={wref} onRetry={() => void village.refetch()} />;
     }
     return <div className={styles.blank} data-screen="VillageLoading" />;
   }

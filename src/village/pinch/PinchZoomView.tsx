@@ -34,19 +34,27 @@ export function PinchZoomView({ children, className, ...settings }: Props) {
     const layer = layerRef.current!;
     let settle: ReturnType<typeof setTimeout> | undefined;
 
+    let glide = false;
+    let promoted = false;
+    const rest = () => {
+      if (ctrl.pointerCount > 0) return;
+      layer.style.willChange = '';
+      promoted = false;
+    };
     const ctrl = new PinchZoomController(settingsRef.current, {
       apply(t, animated) {
-        layer.style.transition = animated ? GLIDE : 'none';
+        if (animated !== glide) {
+          layer.style.transition = animated ? GLIDE : '';
+          glide = animated;
+        }
         layer.style.transform = toCss(t);
-        // composited while it moves, re-drawn sharp at the new scale once it rests
-        layer.style.willChange = 'transform';
+        // composited while it moves, drawn sharp at the new scale once it rests
+        if (!promoted) {
+          layer.style.willChange = 'transform';
+          promoted = true;
+        }
         clearTimeout(settle);
-        settle = setTimeout(
-          () => {
-            if (ctrl.pointerCount === 0) layer.style.willChange = '';
-          },
-          animated ? INTRO_MS + SETTLE_MS : SETTLE_MS,
-        );
+        settle = setTimeout(rest, animated ? INTRO_MS + SETTLE_MS : SETTLE_MS);
       },
       frame(cb) {
         const id = requestAnimationFrame(cb);
@@ -79,9 +87,9 @@ export function PinchZoomView({ children, className, ...settings }: Props) {
     };
     const up = (e: PointerEvent) => {
       ctrl.pointerUp(e.pointerId);
-      if (ctrl.pointerCount === 0) {
+      if (ctrl.pointerCount === 0 && !glide) {
         clearTimeout(settle);
-        settle = setTimeout(() => (layer.style.willChange = ''), SETTLE_MS);
+        settle = setTimeout(rest, SETTLE_MS);
       }
     };
     const wheel = (e: WheelEvent) => {

@@ -67,7 +67,8 @@ export const ResourceBar = memo(function ResourceBar({
       if (!n) continue;
       const r = resourceAt(key, anchor, village, now);
       setText(n.stock, formatCompact(r.stock, lang));
-      if (n.stock) n.stock.title = formatGrouped(r.stock, lang);
+      const exact = formatGrouped(r.stock, lang);
+      if (n.stock && n.stock.title !== exact) n.stock.title = exact;
       if (n.fill) {
         const t = `scaleX(${r.fill})`;
         if (n.fill.style.transform !== t) n.fill.style.transform = t;
