@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { cssUrl } from '../../shell/assets/cssUrl';
-import floor from '../art/nb_floor2.svg';
+import floor from '../../assets/nav/nb_floor2.svg';
 import { formatBadgeCount } from '../formatBadgeCount';
 import { useOverlays, type OverlayKey } from '../overlays/overlayStore';
 import { NAV_ENTRIES, MAP_SCREEN_READY, type NavEntry, type VillageView } from './navEntries';

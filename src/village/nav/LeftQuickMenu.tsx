@@ -1,7 +1,7 @@
 import { memo, useSyncExternalStore, type ComponentType } from 'react';
 import { text, useLanguage, type TextKey } from '../../shell/i18n/localizer';
 import { GameButton } from '../../shell/widgets/GameButton';
-import handle from '../art/drawerHandle.svg';
+import handle from '../../assets/village/drawerHandle.svg';
 import type { OverlayKey } from '../overlays/overlayStore';
 import { PullDrawer } from './PullDrawer';
 import { leftMenuWidth } from './pullDrawerGesture';

@@ -1,13 +1,13 @@
 import type { TextKey } from '../../shell/i18n/localizer';
 import type { OverlayKey } from '../overlays/overlayStore';
-import mmNews from '../art/mm_news.svg';
-import mmProfile from '../art/mm_profile.svg';
-import mmQuests from '../art/mm_quests.svg';
-import mmTaskmaster from '../art/mm_taskmaster.svg';
-import mmResources from '../art/mm_resources.svg';
-import mmHelp from '../art/mm_help.svg';
-import mmLobby from '../art/mm_lobby.svg';
-import mmSettings from '../art/mm_settings.svg';
+import mmNews from '../../assets/menu/mm_news.svg';
+import mmProfile from '../../assets/menu/mm_profile.svg';
+import mmQuests from '../../assets/menu/mm_quests.svg';
+import mmTaskmaster from '../../assets/menu/mm_taskmaster.svg';
+import mmResources from '../../assets/menu/mm_resources.svg';
+import mmHelp from '../../assets/menu/mm_help.svg';
+import mmLobby from '../../assets/menu/mm_lobby.svg';
+import mmSettings from '../../assets/menu/mm_settings.svg';
 
 export type MenuAction =
   | { kind: 'overlay'; overlay: OverlayKey }

@@ -1,13 +1,13 @@
 import type { TextKey } from '../../shell/i18n/localizer';
 import type { OverlayKey } from '../overlays/overlayStore';
 import type { VillageRecord } from '../villageRecord';
-import nbMenu from '../art/nb_menu.svg';
-import nbStats from '../art/nb_stats.svg';
-import nbMap from '../art/nb_map.svg';
-import nbFields from '../art/nb_fields.svg';
-import nbVillage from '../art/nb_village.svg';
-import nbReports from '../art/nb_reports.svg';
-import nbMessages from '../art/nb_messages.svg';
+import nbMenu from '../../assets/nav/nb_menu.svg';
+import nbStats from '../../assets/nav/nb_stats.svg';
+import nbMap from '../../assets/nav/nb_map.svg';
+import nbFields from '../../assets/nav/nb_fields.svg';
+import nbVillage from '../../assets/nav/nb_village.svg';
+import nbReports from '../../assets/nav/nb_reports.svg';
+import nbMessages from '../../assets/nav/nb_messages.svg';
 
 export type VillageView = 'fields' | 'village';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { text, useLanguage, type TextKey } from '../../shell/i18n/localizer';
-import btnQuests from '../art/btn_quests.svg';
-import btnTroops from '../art/btn_troops.svg';
-import btnHammer from '../art/btn_hammer.svg';
-import btnHourglass from '../art/btn_hourglass.svg';
+import btnQuests from '../../assets/village/btn_quests.svg';
+import btnTroops from '../../assets/village/btn_troops.svg';
+import btnHammer from '../../assets/village/btn_hammer.svg';
+import btnHourglass from '../../assets/village/btn_hourglass.svg';
 import { formatBadgeCount } from '../formatBadgeCount';
 import type { OverlayKey } from '../overlays/overlayStore';
 import styles from './QuickButtons.module.css';
