@@ -16,6 +16,7 @@ import { QuickButtons } from './views/QuickButtons';
 import { DragHint } from './views/DragHint';
 import { BottomNav } from './nav/BottomNav';
 import { LeftQuickMenu } from './nav/LeftQuickMenu';
+import { VillagesOverview } from './overview/VillagesOverview';
 import { mapPath, viewFromTab, type NavEntry, type VillageView } from './nav/navEntries';
 import {
   createOverlayStore,
@@ -160,6 +161,13 @@ function VillageScreenBody({ wref }: { wref: number }) {
           />
           <DragHint />
           <LeftQuickMenu wref={wref} hasOverlay={hasOverlay} onOpen={openOverlay} />
+          <VillagesOverview
+            me={me.data}
+            wref={wref}
+            buildings={record.buildings}
+            assets={assets}
+            actions={actions}
+          />
           <BottomNav
             view={view}
             unreadReports={Number(me.data?.unread?.reports) || 0}

@@ -1,10 +1,11 @@
-import { memo, useSyncExternalStore, type ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { text, useLanguage, type TextKey } from '../../shell/i18n/localizer';
 import { GameButton } from '../../shell/widgets/GameButton';
 import handle from '../../assets/village/drawerHandle.svg';
 import type { OverlayKey } from '../overlays/overlayStore';
 import { PullDrawer } from './PullDrawer';
 import { leftMenuWidth } from './pullDrawerGesture';
+import { useWindowWidth } from './useWindowWidth';
 import styles from './LeftQuickMenu.module.css';
 
 /** A section of the left quick menu: a panel of its own, or a button that opens an overlay. */
@@ -26,15 +27,10 @@ interface Props {
   onOpen: (key: OverlayKey) => void;
 }
 
-const subscribeResize = (l: () => void) => {
-  window.addEventListener('resize', l);
-  return () => window.removeEventListener('resize', l);
-};
-
 /** The drawer at the left edge; it stays away while none of its sections exists. */
 export const LeftQuickMenu = memo(function LeftQuickMenu({ wref, hasOverlay, onOpen }: Props) {
   useLanguage();
-  const windowWidth = useSyncExternalStore(subscribeResize, () => window.innerWidth);
+  const windowWidth = useWindowWidth();
   const sections = SECTIONS.filter((s) =>
     s.kind === 'embed' ? s.component !== null : hasOverlay(s.overlay),
   );

@@ -4,6 +4,8 @@ import { showToast } from '../../shell/toast/toastQueue';
 import { BuildingSheetOverlay } from '../../buildings/BuildingSheetOverlay';
 import { MainMenu } from '../nav/MainMenu';
 import { BuildQueueOverlay } from '../queue/BuildQueueOverlay';
+import { QuestsPanel } from '../quests/QuestsPanel';
+import { DailyQuestsPanel } from '../quests/DailyQuestsPanel';
 import type { MenuItem } from '../nav/mainMenuItems';
 import type { OverlayContext } from './overlayContext';
 import type { OverlayKey } from './overlayStore';
@@ -66,8 +68,8 @@ export const overlayTable: Readonly<Record<OverlayKey, OverlayRow | null>> = {
   })),
   troops: null,
   activities: null,
-  quests: null,
-  dailyQuests: null,
+  quests: row(QuestsPanel, (ctx) => ({ wref: ctx.wref, onClose: ctx.close })),
+  dailyQuests: row(DailyQuestsPanel, (ctx) => ({ wref: ctx.wref, onClose: ctx.close })),
   mainMenu: row(MainMenu, (ctx) => ({
     unreadUpdates: Number(ctx.me?.unread?.updates) || 0,
     uid: typeof ctx.me?.user?.uid === 'number' ? ctx.me.user.uid : null,

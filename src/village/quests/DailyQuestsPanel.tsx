@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { text, useLanguage } from '../../shell/i18n/localizer';
+import { villageQueries } from '../api';
+import { FullScreenPanel } from '../overlays/FullScreenPanel';
+import { listOf } from '../villageRecord';
+import { formatResetAt } from './dailyRules';
+import { DailyTierButton } from './DailyTierButton';
+import { DailyTaskRow } from './DailyTaskRow';
+import { useDailyTierClaim } from './useQuestClaims';
+import styles from './DailyQuestsPanel.module.css';
+
+export interface DailyQuestsPanelProps {
+  wref: number;
+  onClose: () => void;
+}
+
+const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/** Today's points against the reward tiers, and the tasks that earn them. */
+export function DailyQuestsPanel({ wref, onClose }: DailyQuestsPanelProps) {
+  const lang = useLanguage();
+  const daily = useQuery(villageQueries.dailyQuests(wref, true));
+  const [openId, setOpenId] = useState<number | string | null>(null);
+  const { claim, busy } = useDailyTierClaim(wref);
+  const record = daily.data;
+  const points = n(record?.points);
+  const tasks = listOf(record?.quests);
+
+  return (
+    <FullScreenPanel
+      title={record?.title || text('dailyQuestsTitle')}
+      onClose={onClose}
+      name="dailyQuests"
+    >
+      {daily.isLoading && <p className={styles.loading}>{text('loading')}</p>}
+      {record?.gameOver === true ? (
+        <p className={`${styles.card} ${styles.note}`} data-daily-note="gameOver">
+          {text('dailyQuestsGameOver')}
+        </p>
+      ) : (
+        record && (
+          <>
+            <section className={styles.card} data-daily="points">
+              <div className={styles.pointsHead}>
+                <span className={styles.points}>
+                  <b className="tabular">
+                    {points} / {n(record.maxPoints)}
+                  </b>{' '}
+                  {text('dailyQuestsPoints')}
+                </span>
+                <span className={styles.reset}>
+                  {text('dailyQuestsReset', { t: formatResetAt(record.resetAt, lang) })}
+                </span>
+              </div>
+              <div className={styles.tiers}>
+                {listOf(record.tiers).map((tier) => (
+                  <DailyTierButton
+                    key={tier.tier}
+                    tier={tier}
+                    points={points}
+                    busy={busy}
+                    onClaim={claim}
+                  />
+                ))}
+              </div>
+            </section>
+            <section className={styles.card} data-daily="tasks">
+              <h3 className={styles.cardHead}>{text('dailyQuestsEarn')}</h3>
+              {tasks.length === 0 ? (
+                <p className={styles.empty}>{text('dailyQuestsEmpty')}</p>
+              ) : (
+                <ul className={styles.tasks}>
+                  {tasks.map((task) => (
+                    <DailyTaskRow
+                      key={task.id}
+                      task={task}
+                      open={openId === task.id}
+                      onToggle={() => setOpenId(openId === task.id ? null : task.id)}
+                    />
+                  ))}
+                </ul>
+              )}
+            </section>
+          </>
+        )
+      )}
+    </FullScreenPanel>
+  );
+}

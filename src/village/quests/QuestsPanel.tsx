@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { text } from '../../shell/i18n/localizer';
+import { villageQueries } from '../api';
+import { FullScreenPanel } from '../overlays/FullScreenPanel';
+import { listOf } from '../villageRecord';
+import { inTutorial } from './questRules';
+import { QuestRow } from './QuestRow';
+import { useQuestClaim } from './useQuestClaims';
+import styles from './QuestsPanel.module.css';
+
+export interface QuestsPanelProps {
+  wref: number;
+  onClose: () => void;
+}
+
+/** The world's quests by category; one quest folds open at a time. */
+export function QuestsPanel({ wref, onClose }: QuestsPanelProps) {
+  const quests = useQuery(villageQueries.quests(wref, true));
+  const [openId, setOpenId] = useState<number | string | null>(null);
+  const { claim, busy } = useQuestClaim(wref, () => setOpenId(null));
+  const record = quests.data;
+  const tutorial = inTutorial(record);
+
+  return (
+    <FullScreenPanel title={text('questsTitle')} onClose={onClose} name="quests">
+      {quests.isLoading && <p className={styles.loading}>{text('loading')}</p>}
+      {record?.finished === true && (
+        <p className={`${styles.card} ${styles.note}`} data-quests-note="done">
+          {text('questsAllDone')}
+        </p>
+      )}
+      {tutorial && (
+        <p className={`${styles.card} ${styles.note}`} data-quests-note="tutorial">
+          {text('questTutorial')}
+        </p>
+      )}
+      {!tutorial &&
+        listOf(record?.categories).map((cat) => {
+          const list = listOf(cat.quests);
+          return (
+            <section key={cat.key} className={styles.card} data-quest-category={cat.key}>
+              <h3 className={styles.catHead}>
+                <span>{cat.name ?? ''}</span>
+                <span className={`${styles.count} tabular`}>
+                  {Number(cat.completed) || 0}/{Number(cat.total) || 0}
+                </span>
+              </h3>
+              {list.length === 0 ? (
+                <p className={styles.catDone}>{text('questCatDone')}</p>
+              ) : (
+                list.map((q) => (
+                  <QuestRow
+                    key={q.id}
+                    quest={q}
+                    open={openId === q.id}
+                    busy={busy}
+                    onToggle={() => setOpenId(openId === q.id ? null : q.id)}
+                    onClaim={() => claim(q.id)}
+                  />
+                ))
+              )}
+            </section>
+          );
+        })}
+    </FullScreenPanel>
+  );
+}
