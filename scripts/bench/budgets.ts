@@ -1,0 +1,24 @@
+/** The figures the bench prints, in order, with what each may come to at most. */
+export interface Budget {
+  name: string;
+  unit: string;
+  /** the figure meets its budget when it is at most this */
+  limit: number;
+  /** decimals shown; the verdict is taken on the figure as shown */
+  digits: number;
+}
+
+export const BUDGETS = {
+  js_login_kb: { name: 'js_login_kb', unit: 'KB', limit: 150, digits: 1 },
+  // no more than a fifth of the script budget: styles block the first paint
+  css_login_kb: { name: 'css_login_kb', unit: 'KB', limit: 30, digits: 1 },
+  js_village_kb: { name: 'js_village_kb', unit: 'KB', limit: 250, digits: 1 },
+  login_to_village_ratio: { name: 'login_to_village_ratio', unit: 'x', limit: 1.5, digits: 2 },
+  poll_ms: { name: 'poll_ms', unit: 'ms', limit: 3, digits: 2 },
+  tick_ms: { name: 'tick_ms', unit: 'ms', limit: 1, digits: 2 },
+  // one frame of a 60 Hz display
+  pan_p95_ms: { name: 'pan_p95_ms', unit: 'ms', limit: 16.7, digits: 1 },
+  heap_growth_kb: { name: 'heap_growth_kb', unit: 'KB', limit: 512, digits: 0 },
+} satisfies Record<string, Budget>;
+
+export type FigureName = keyof typeof BUDGETS;

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import {
+  entryRatio,
+  entrySteps,
+  networkFloorMs,
+  sequentialRoundTrips,
+  type SeenRequest,
+} from './entryFloor';
+
+const W = 'http://h/worlds/1';
+const req = (start: number, end: number, r: Partial<SeenRequest>): SeenRequest => ({
+  url: 'http://h/',
+  method: 'GET',
+  start,
+  end,
+  ...r,
+});
+
+/** The entry as a client makes it, 150 ms a round trip; `picture` moves the last step. */
+function entry(picture = { start: 0.62, end: 0.78 }) {
+  return [
+    req(0.0, 0.15, {
+      url: 'http://h/lobby',
+      method: 'POST',
+      body: 'action=lobby_login&username=a',
+    }),
+    req(0.01, 0.02, { url: 'http://h/assets/VillageScreen.js' }),
+    req(0.16, 0.31, {
+      url: 'http://h/lobby',
+      method: 'POST',
+      body: 'action=lobby_enter&server_id=1',
+    }),
+    req(0.31, 0.46, { url: `${W}/api/v1/auth/handoff`, method: 'POST', body: '{}' }),
+    req(0.47, 0.61, { url: `${W}/api/v1/me` }),
+    req(0.47, 0.62, { url: `${W}/api/v1/village/42` }),
+    req(0.62, 0.77, { url: `${W}/img/layout/bgResources-ltr.jpg` }),
+    req(picture.start, picture.end, { url: `${W}/gpack/x/img/g/f3-ltr.jpg?v=1` }),
+    req(2.6, 2.75, { url: `${W}/api/v1/village/42` }),
+  ];
+}
+
+describe('sequentialRoundTrips', () => {
+  it('counts the five answers the entry waits for, one after another', () => {
+    expect(sequentialRoundTrips(entry(), entrySteps(42))).toBe(5);
+  });
+
+  it('adds nothing for a step whose request ran alongside the one before it', () => {
+    expect(sequentialRoundTrips(entry({ start: 0.5, end: 0.6 }), entrySteps(42))).toBe(4);
+  });
+
+  it('does not take a request of another village for the record', () => {
+    expect(() => sequentialRoundTrips(entry(), entrySteps(43))).toThrow(/village record/);
+  });
+
+  it('says which step the entry never made', () => {
+    const noHandoff = entry().filter((r) => !r.url.includes('handoff'));
+    expect(() => sequentialRoundTrips(noHandoff, entrySteps(42))).toThrow(/hand-off/);
+  });
+
+  it('needs the steps in their order: a lobby enter before the login is not the entry', () => {
+    const log = entry().map((r) =>
+      r.body?.startsWith('action=lobby_enter') ? { ...r, start: -0.5, end: -0.35 } : r,
+    );
+    expect(() => sequentialRoundTrips(log, entrySteps(42))).toThrow(/lobby enter/);
+  });
+});
+
+describe('floor and ratio', () => {
+  it('puts the entry time against round trips times the round-trip time', () => {
+    expect(networkFloorMs(5, 150)).toBe(750);
+    expect(entryRatio(1125, networkFloorMs(5, 150))).toBeCloseTo(1.5);
+  });
+
+  it('refuses a floor of nothing rather than dividing by it', () => {
+    expect(() => entryRatio(900, 0)).toThrow();
+  });
+});

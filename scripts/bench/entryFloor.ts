@@ -1,0 +1,85 @@
+/**
+ * The network floor of entering a world: the round trips that must follow one
+ * another because each needs the answer of the one before, times the round-trip
+ * time. No client can draw the village faster than that on the same network.
+ */
+
+export interface SeenRequest {
+  url: string;
+  method: string;
+  /** form or JSON body, when the request had one */
+  body?: string;
+  /** seconds on the browser's network clock */
+  start: number;
+  end: number;
+}
+
+export interface EntryStep {
+  label: string;
+  matches(r: SeenRequest): boolean;
+}
+
+const pathOf = (url: string) => new URL(url, 'http://x').pathname;
+const formAction = (body: string | undefined) => new URLSearchParams(body ?? '').get('action');
+
+/**
+ * From the login button to a drawn village: the lobby's token, its hand-off code,
+ * the world's token, the village record (its field layout names the picture) and
+ * the picture of that layout.
+ */
+export function entrySteps(wref: number): EntryStep[] {
+  return [
+    {
+      label: 'lobby login',
+      matches: (r) => r.method === 'POST' && formAction(r.body) === 'lobby_login',
+    },
+    {
+      label: 'lobby enter',
+      matches: (r) => r.method === 'POST' && formAction(r.body) === 'lobby_enter',
+    },
+    {
+      label: 'world hand-off',
+      matches: (r) => r.method === 'POST' && pathOf(r.url).endsWith('/auth/handoff'),
+    },
+    {
+      label: 'village record',
+      matches: (r) => r.method === 'GET' && pathOf(r.url).endsWith(`/village/${wref}`),
+    },
+    {
+      label: 'field layout picture',
+      matches: (r) => r.method === 'GET' && /\/img\/g\/f\d+-ltr\.jpg$/.test(pathOf(r.url)),
+    },
+  ];
+}
+
+/** Requests a little apart on the clock still count as one after the other. */
+const CLOCK_SLACK_S = 0.002;
+
+/**
+ * How many round trips the steps took one after another: each step's first
+ * request counts as a new round trip when it started once the step before had
+ * its answer; one that ran alongside adds nothing. A step never seen is an error:
+ * the entry did not go as the bench expects.
+ */
+export function sequentialRoundTrips(seen: readonly SeenRequest[], steps: readonly EntryStep[]) {
+  const ordered = [...seen].sort((a, b) => a.start - b.start);
+  let rounds = 0;
+  let answeredAt = -Infinity;
+  let after = -Infinity;
+  for (const step of steps) {
+    const r = ordered.find((x) => x.start >= after - CLOCK_SLACK_S && step.matches(x));
+    if (!r) throw new Error(`the entry made no request for: ${step.label}`);
+    if (r.start >= answeredAt - CLOCK_SLACK_S) rounds++;
+    answeredAt = Math.max(answeredAt, r.end);
+    after = r.start;
+  }
+  return rounds;
+}
+
+export const networkFloorMs = (roundTrips: number, rttMs: number) => roundTrips * rttMs;
+
+/** Entry time against its floor: 1 would be a client that costs nothing but the network. */
+export function entryRatio(elapsedMs: number, floorMs: number): number {
+  if (!(floorMs > 0)) throw new Error('no network floor to compare with');
+  return elapsedMs / floorMs;
+}

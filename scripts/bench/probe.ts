@@ -1,0 +1,90 @@
+/**
+ * A watcher the bench adds to every page it opens (the client has no switch for
+ * the bench): it notes when the login button is pressed and when a screen is
+ * drawn and free to take taps, on the page's own clock, with the files loaded by
+ * then.
+ *
+ * A screen counts as drawn once its elements are there, the boot splash has let
+ * go and every picture of its view has loaded (the village's own picture among
+ * them: the view is not drawn while it waits for the player record's pack); it takes taps once the frame after
+ * that has been drawn and the main thread has come back to its task queue.
+ */
+export const PROBE_SCRIPT = String.raw`(() => {
+  const marks = {};
+  const files = {};
+  window.__benchProbe = { marks, files };
+
+  const splashGone = () => {
+    const s = document.getElementById('boot-splash');
+    return !s || s.classList.contains('boot-splash--gone');
+  };
+  const picturesIn = (sel) =>
+    [...document.querySelectorAll(sel + ' img')].every((img) => img.complete);
+  // the village's own picture: the fields' layout or the centre's background
+  const VIEW_PICTURE = /\/img\/(g\/f\d+|layout\/bgBuildings)-ltr\.jpg/;
+  const screens = {
+    // the form is there and the world list has come in
+    login: () =>
+      !!document.querySelector('form button[type=submit]') &&
+      !document.querySelector('[role=progressbar]') &&
+      splashGone(),
+    village: () => {
+      const view = '[data-screen="VillageScreen"] [data-pinch-zoom]';
+      return (
+        !!document.querySelector(view + ' button') &&
+        [...document.querySelectorAll(view + ' img')].some((i) => VIEW_PICTURE.test(i.src)) &&
+        picturesIn(view) &&
+        splashGone()
+      );
+    },
+  };
+
+  const afterFrame = (done) =>
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => done(performance.now());
+      ch.port2.postMessage(0);
+    });
+
+  const check = () => {
+    for (const [name, ready] of Object.entries(screens)) {
+      if (name in marks || name + ':pending' in marks || !ready()) continue;
+      marks[name + ':pending'] = performance.now();
+      afterFrame((at) => {
+        marks[name] = at;
+        files[name] = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= at)
+          .map((e) => e.name);
+      });
+    }
+  };
+
+  addEventListener(
+    'click',
+    (e) => {
+      const t = e.target;
+      if (!('press' in marks) && t instanceof Element && t.closest('form button[type=submit]')) {
+        marks.press = e.timeStamp;
+      }
+    },
+    true,
+  );
+  addEventListener('load', check, true);
+  const start = () => {
+    new MutationObserver(check).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class', 'disabled'],
+    });
+    check();
+  };
+  if (document.documentElement) start();
+  else addEventListener('DOMContentLoaded', start);
+})();`;
+
+export interface ProbeReading {
+  marks: Record<string, number>;
+  files: Record<string, string[]>;
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { BUDGETS } from './budgets';
+import { figureLine, meets, spreadLine } from './report';
+
+describe('figureLine', () => {
+  it.each([
+    {
+      budget: BUDGETS.js_login_kb,
+      value: 121.04,
+      line: 'js_login_kb: 121.0 KB (budget: 150 KB, met)',
+    },
+    { budget: BUDGETS.poll_ms, value: 3.2, line: 'poll_ms: 3.20 ms (budget: 3 ms, MISSED)' },
+    {
+      budget: BUDGETS.login_to_village_ratio,
+      value: 1.4999,
+      line: 'login_to_village_ratio: 1.50 x (budget: 1.5 x, met)',
+    },
+    {
+      budget: BUDGETS.heap_growth_kb,
+      value: -40.2,
+      line: 'heap_growth_kb: -40 KB (budget: 512 KB, met)',
+    },
+  ])('$line', ({ budget, value, line }) => {
+    expect(figureLine(budget, value)).toBe(line);
+  });
+});
+
+describe('meets', () => {
+  it('judges the figure as printed, so a line never reads "16.7 … budget 16.7, MISSED"', () => {
+    expect(meets(BUDGETS.pan_p95_ms, 16.74)).toBe(true);
+    expect(meets(BUDGETS.pan_p95_ms, 16.76)).toBe(false);
+  });
+
+  it('never passes a figure that was not measured', () => {
+    expect(meets(BUDGETS.tick_ms, NaN)).toBe(false);
+    expect(figureLine(BUDGETS.tick_ms, NaN)).toBe('tick_ms: NaN ms (budget: 1 ms, MISSED)');
+  });
+});
+
+describe('spreadLine', () => {
+  it('names the runs and their range in the figure unit', () => {
+    expect(spreadLine(BUDGETS.tick_ms, { median: 0.5, min: 0.41, max: 0.6, runs: 5 })).toBe(
+      '    median of 5 runs, spread 0.41 to 0.60 ms',
+    );
+    expect(spreadLine(BUDGETS.login_to_village_ratio, { median: 1, min: 1, max: 1, runs: 1 })).toBe(
+      '    median of 1 run, spread 1.00 to 1.00 x',
+    );
+  });
+});

@@ -1,0 +1,130 @@
+/**
+ * `npm run bench`: builds the client for production, serves it from a fresh
+ * sandbox and measures it in Chromium as a mid-range phone on a mobile network.
+ * Figures go to stdout, one a line; progress goes to stderr.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { build } from 'vite';
+import { startSandbox } from '../../sandbox/server';
+import { BUDGETS, type FigureName } from './budgets';
+import { entryRun } from './entry';
+import { heapRun } from './heap';
+import { MID_RANGE_PHONE } from './phone';
+import { figureLine, meets, spreadLine } from './report';
+import { summarise } from './stats';
+import { villageRun } from './village';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+// the players' default language
+const LANG = 'tr';
+
+const note = (text: string) => process.stderr.write(`bench: ${text}\n`);
+
+async function repeat<T>(label: string, run: () => Promise<T>, describe: (r: T) => string) {
+  const results: T[] = [];
+  for (let i = 1; i <= RUNS; i++) {
+    const r = await run();
+    note(`${label} ${i}/${RUNS}: ${describe(r)}`);
+    results.push(r);
+  }
+  return results;
+}
+
+async function main(): Promise<number> {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'mk-bench-'));
+  const clientDir = path.join(work, 'dist');
+  try {
+    note('building for production');
+    await build({ logLevel: 'warn', build: { outDir: clientDir, emptyOutDir: true } });
+    const sandbox = await startSandbox({
+      port: 0,
+      dataDir: path.join(work, 'sandbox'),
+      fresh: true,
+      clientDir,
+    });
+    const samples = new Map<FigureName, number[]>();
+    const add = (name: FigureName, values: number[]) => samples.set(name, values);
+    try {
+      const entries = await repeat(
+        'entry',
+        () => entryRun(sandbox.url, LANG),
+        (r) =>
+          `${r.elapsedMs.toFixed(0)} ms over ${r.roundTrips} round trips, ` +
+          `${r.jsLoginKb.toFixed(1)} KB + ${(r.jsVillageKb - r.jsLoginKb).toFixed(1)} KB of script`,
+      );
+      add(
+        'js_login_kb',
+        entries.map((r) => r.jsLoginKb),
+      );
+      add(
+        'css_login_kb',
+        entries.map((r) => r.cssLoginKb),
+      );
+      add(
+        'js_village_kb',
+        entries.map((r) => r.jsVillageKb),
+      );
+      add(
+        'login_to_village_ratio',
+        entries.map((r) => r.ratio),
+      );
+
+      const villages = await repeat(
+        'village',
+        () => villageRun(sandbox.url, LANG),
+        (r) =>
+          `${r.polls} polls at ${r.pollMs.toFixed(2)} ms, ${r.ticks} ticks at ` +
+          `${r.tickMs.toFixed(2)} ms, ${r.frames} frames moving`,
+      );
+      add(
+        'poll_ms',
+        villages.map((r) => r.pollMs),
+      );
+      add(
+        'tick_ms',
+        villages.map((r) => r.tickMs),
+      );
+      add(
+        'pan_p95_ms',
+        villages.map((r) => r.panP95Ms),
+      );
+
+      const heaps = await repeat(
+        'heap',
+        () => heapRun(sandbox.url, LANG),
+        (r) => `${r.polls} polls over ${r.minutes} minutes, ${r.growthKb.toFixed(0)} KB grown`,
+      );
+      add(
+        'heap_growth_kb',
+        heaps.map((r) => r.growthKb),
+      );
+    } finally {
+      await sandbox.close();
+    }
+
+    console.log(
+      `Production build in Chromium, CPU ${MID_RANGE_PHONE.cpuSlowdown}x slower, ` +
+        `${MID_RANGE_PHONE.latencyMs} ms round trips; each figure is the median of ${RUNS} runs.`,
+    );
+    let missed = 0;
+    for (const budget of Object.values(BUDGETS)) {
+      const s = summarise(samples.get(budget.name as FigureName) ?? []);
+      if (!meets(budget, s.median)) missed++;
+      console.log(figureLine(budget, s.median));
+      console.log(spreadLine(budget, s));
+    }
+    return missed === 0 ? 0 : 1;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(2);
+  },
+);

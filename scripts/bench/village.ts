@@ -1,0 +1,191 @@
+import type { CDPSession } from 'playwright-core';
+import { MID_RANGE_PHONE, openPhone, type BenchPhone } from './phone';
+import { percentile } from './stats';
+import { costPerCause, frameTimes, inputSpan, mainTasks, type TraceEvent } from './trace';
+import { capitalOf, control, keepQueueRunning, openSession, signedInStorage } from './world';
+
+export interface VillageRun {
+  pollMs: number;
+  tickMs: number;
+  panP95Ms: number;
+  polls: number;
+  ticks: number;
+  frames: number;
+}
+
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'toplevel',
+  'v8.execute',
+  'cc',
+];
+
+async function traced(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = (e: { value: object[] }) => {
+    events.push(...(e.value as TraceEvent[]));
+  };
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: CATEGORIES, recordMode: 'recordContinuously' },
+  });
+  try {
+    await during();
+  } finally {
+    const complete = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  return events;
+}
+
+/**
+ * Answers every read of the village with the same body from now on: the first
+ * answer after this call is kept and given again, so later polls bring nothing new.
+ */
+async function freezeVillageAnswers(cdp: CDPSession, wref: number): Promise<void> {
+  let kept: {
+    status: number;
+    headers: Array<{ name: string; value: string }>;
+    body: string;
+  } | null = null;
+  cdp.on('Fetch.requestPaused', async (e) => {
+    try {
+      if (!kept) {
+        const r = await cdp.send('Fetch.getResponseBody', { requestId: e.requestId });
+        kept = {
+          status: e.responseStatusCode ?? 200,
+          headers: (e.responseHeaders ?? []).filter(
+            (h) => h.name.toLowerCase() !== 'content-length',
+          ),
+          body: r.base64Encoded ? r.body : Buffer.from(r.body).toString('base64'),
+        };
+      }
+      await cdp.send('Fetch.fulfillRequest', {
+        requestId: e.requestId,
+        responseCode: kept.status,
+        responseHeaders: kept.headers,
+        body: kept.body,
+      });
+    } catch {
+      // the page went away while the answer was held
+    }
+  });
+  await cdp.send('Fetch.enable', {
+    patterns: [{ urlPattern: `*/api/v1/village/${wref}`, requestStage: 'Response' }],
+  });
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * Fingers on the glass at 60 moves a second, sent on the clock whatever the page
+ * makes of them, as a real finger would. Each path gives the points of all
+ * fingers at t from 0 to 1.
+ */
+async function gesture(
+  phone: BenchPhone,
+  path: (t: number) => Array<{ x: number; y: number }>,
+  ms: number,
+): Promise<void> {
+  const sent: Array<Promise<void>> = [phone.touch('touchStart', path(0))];
+  const begin = performance.now();
+  const steps = Math.round(ms / (1000 / 60));
+  for (let i = 1; i <= steps; i++) {
+    const due = begin + (i * 1000) / 60;
+    const wait = due - performance.now();
+    if (wait > 0) await sleep(wait);
+    sent.push(phone.touch('touchMove', path(i / steps)));
+  }
+  sent.push(phone.touch('touchEnd', []));
+  await Promise.all(sent);
+}
+
+const mid = { x: 195, y: 430 };
+const ease = (t: number) => 0.5 - Math.cos(Math.PI * t) / 2;
+
+/** Drag about, spread two fingers to zoom in, pinch back out, drag home. */
+async function panAndPinch(phone: BenchPhone): Promise<void> {
+  await gesture(phone, (t) => [{ x: mid.x + 140 * ease(t), y: mid.y + 90 * ease(t) }], 900);
+  await sleep(200);
+  await gesture(
+    phone,
+    (t) => {
+      const half = 40 + 90 * ease(t);
+      return [
+        { x: mid.x - half, y: mid.y - half / 3 },
+        { x: mid.x + half, y: mid.y + half / 3 },
+      ];
+    },
+    900,
+  );
+  await sleep(200);
+  await gesture(
+    phone,
+    (t) => {
+      const half = 130 - 90 * ease(t);
+      return [
+        { x: mid.x - half, y: mid.y + half / 4 },
+        { x: mid.x + half, y: mid.y - half / 4 },
+      ];
+    },
+    900,
+  );
+  await sleep(200);
+  await gesture(
+    phone,
+    (t) => [{ x: mid.x + 140 - 200 * ease(t), y: mid.y + 60 - 150 * ease(t) }],
+    900,
+  );
+}
+
+const POLL_WINDOW_MS = 13_000;
+
+/**
+ * A developed village with a job counting down, on a mid-range phone. With the
+ * village's answers held unchanged, a trace of some polls and ticks gives their
+ * main-thread cost; a second trace covers drags and pinches of the view.
+ */
+export async function villageRun(base: string, lang: string): Promise<VillageRun> {
+  await control(base, 'reset');
+  const session = await openSession(base, 'ayla', 1);
+  const wref = await capitalOf(base, session);
+  await keepQueueRunning(base, session, wref);
+
+  const phone = await openPhone(base, signedInStorage(session, wref, lang));
+  try {
+    await phone.throttle(MID_RANGE_PHONE);
+    await phone.open(`/game/village/${wref}?tab=fields`);
+    await phone.waitForMark('village');
+    await freezeVillageAnswers(phone.cdp, wref);
+    // one poll to take the frozen answer in, and the screen at rest
+    await sleep(3500);
+
+    const isPollUrl = (url: string) => new URL(url).pathname.endsWith(`/api/v1/village/${wref}`);
+    const still = mainTasks(await traced(phone.cdp, () => sleep(POLL_WINDOW_MS)));
+    const { poll, tick } = costPerCause(still, isPollUrl);
+    if (poll.count < 3) throw new Error(`only ${poll.count} polls were seen`);
+    if (tick.count < 8) throw new Error(`only ${tick.count} ticks were seen`);
+
+    const moving = await traced(phone.cdp, () => panAndPinch(phone));
+    const span = inputSpan(moving);
+    if (!span) throw new Error('the page saw none of the touches');
+    const frames = frameTimes(mainTasks(moving), span.from, span.to);
+    if (frames.length < 60) throw new Error(`only ${frames.length} frames were drawn while moving`);
+
+    return {
+      pollMs: poll.perEach,
+      tickMs: tick.perEach,
+      panP95Ms: percentile(frames, 0.95),
+      polls: poll.count,
+      ticks: tick.count,
+      frames: frames.length,
+    };
+  } finally {
+    await phone.close();
+  }
+}
