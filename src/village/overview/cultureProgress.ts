@@ -1,5 +1,6 @@
 import { formatTurkish } from '../../shell/i18n/numberFormat';
 import type { PlayerCulture } from '../../shell/player/playerRecord';
+import { finiteOr } from '../villageRecord';
 
 export interface CultureView {
   villages: number;
@@ -9,9 +10,6 @@ export interface CultureView {
   /** how far the bar is filled, 0 to 1 */
   fill: number;
 }
-
-const count = (v: unknown): number | null =>
-  typeof v === 'number' && Number.isFinite(v) ? v : null;
 
 /** The bar's fill: the share of the current stage already earned; no stage at all is full. */
 export function cultureFill(cp: number, baseCp: number, needCp: number): number {
@@ -25,11 +23,11 @@ export function cultureView(
   culture: PlayerCulture | null | undefined,
   listedVillages: number,
 ): CultureView {
-  const cp = count(culture?.cp) ?? 0;
-  const baseCp = count(culture?.baseCp) ?? 0;
-  const needCp = count(culture?.needCp) ?? 0;
-  const villages = count(culture?.villages) ?? listedVillages;
-  const slots = count(culture?.slots) ?? villages;
+  const cp = finiteOr(culture?.cp, 0);
+  const baseCp = finiteOr(culture?.baseCp, 0);
+  const needCp = finiteOr(culture?.needCp, 0);
+  const villages = finiteOr(culture?.villages, listedVillages);
+  const slots = finiteOr(culture?.slots, villages);
   return {
     villages,
     slots,

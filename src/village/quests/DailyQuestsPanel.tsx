@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { villageQueries } from '../api';
 import { FullScreenPanel } from '../overlays/FullScreenPanel';
-import { listOf } from '../villageRecord';
+import { finiteOr, listOf } from '../villageRecord';
 import { formatResetAt } from './dailyRules';
 import { DailyTierButton } from './DailyTierButton';
 import { DailyTaskRow } from './DailyTaskRow';
@@ -15,7 +15,7 @@ export interface DailyQuestsPanelProps {
   onClose: () => void;
 }
 
-const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const n = (v: unknown) => finiteOr(v, 0);
 
 /** Today's points against the reward tiers, and the tasks that earn them. */
 export function DailyQuestsPanel({ wref, onClose }: DailyQuestsPanelProps) {

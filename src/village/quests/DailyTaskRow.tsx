@@ -1,3 +1,4 @@
+import { finiteOr } from '../villageRecord';
 import { taskMark, type DailyTask } from './dailyRules';
 import styles from './DailyQuestsPanel.module.css';
 
@@ -7,7 +8,7 @@ interface Props {
   onToggle: () => void;
 }
 
-const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const n = (v: unknown) => finiteOr(v, 0);
 
 /** A daily task with its progress and points; a tap shows what it asks. */
 export function DailyTaskRow({ task, open, onToggle }: Props) {

@@ -1,11 +1,11 @@
 import type { Language, TextKey } from '../../shell/i18n/localizer';
 import { isApiError } from '../../shell/api/apiError';
-import type { DailyQuestsRecord, ResourceAmounts } from '../villageRecord';
+import { finiteOr, type DailyQuestsRecord, type ResourceAmounts } from '../villageRecord';
 
 export type DailyTier = NonNullable<DailyQuestsRecord['tiers']>[number];
 export type DailyTask = NonNullable<DailyQuestsRecord['quests']>[number];
 
-const amount = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const amount = (v: unknown): number => finiteOr(v, 0);
 
 export type TierState = 'claimed' | 'ready' | 'locked';
 

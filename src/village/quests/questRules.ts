@@ -1,7 +1,13 @@
 import type { TextKey } from '../../shell/i18n/localizer';
-import type { Quest, QuestReward, QuestsRecord, ResourceAmounts } from '../villageRecord';
+import {
+  finiteOr,
+  type Quest,
+  type QuestReward,
+  type QuestsRecord,
+  type ResourceAmounts,
+} from '../villageRecord';
 
-const amount = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const amount = (v: unknown): number => finiteOr(v, 0);
 
 /** The reward parts written as lines, in this order, each with the number it shows. */
 const REWARD_LINES: ReadonlyArray<[TextKey, (r: QuestReward) => unknown]> = [
