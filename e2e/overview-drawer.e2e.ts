@@ -91,6 +91,7 @@ test.describe('villages overview', () => {
     await field.fill('');
     await app.page.keyboard.type('  Gün Işığı Köyü Uzun  ');
     await expect(field).toHaveValue('  Gün Işığı Kö');
+    await app.shot('overview-rename-tr');
     // the edit button commits; it does not blur the field into a second commit
     await app.tap(app.page.locator('[data-overview-button="rename"]'));
     await expect(app.page.getByText('Köy adı güncellendi.')).toBeVisible();

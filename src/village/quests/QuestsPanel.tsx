@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { text } from '../../shell/i18n/localizer';
+import { text, useLanguage } from '../../shell/i18n/localizer';
 import { villageQueries } from '../api';
 import { FullScreenPanel } from '../overlays/FullScreenPanel';
 import { listOf } from '../villageRecord';
@@ -16,6 +16,7 @@ export interface QuestsPanelProps {
 
 /** The world's quests by category; one quest folds open at a time. */
 export function QuestsPanel({ wref, onClose }: QuestsPanelProps) {
+  useLanguage();
   const quests = useQuery(villageQueries.quests(wref, true));
   const [openId, setOpenId] = useState<number | string | null>(null);
   const { claim, busy } = useQuestClaim(wref, () => setOpenId(null));
