@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { villageQueries } from '../api';
 import { FullScreenPanel } from '../overlays/FullScreenPanel';
+import { PanelReadFailed } from '../overlays/PanelReadFailed';
 import { finiteOr, listOf } from '../villageRecord';
 import { formatResetAt } from './dailyRules';
 import { DailyTierButton } from './DailyTierButton';
@@ -34,6 +35,9 @@ export function DailyQuestsPanel({ wref, onClose }: DailyQuestsPanelProps) {
       name="dailyQuests"
     >
       {daily.isLoading && <p className={styles.loading}>{text('loading')}</p>}
+      {daily.isError && !daily.data && (
+        <PanelReadFailed onRetry={() => void daily.refetch()} busy={daily.isFetching} />
+      )}
       {record?.gameOver === true ? (
         <p className={`${styles.card} ${styles.note}`} data-daily-note="gameOver">
           {text('dailyQuestsGameOver')}

@@ -161,3 +161,13 @@ it('drops a second tap while a claim is under way', async () => {
   settle({ quests: record(), reward: { gold: 3, silver: 20 } });
   await waitFor(() => expect(flown.mock.calls).toEqual([['gold', 3]]));
 });
+
+it('a failed read offers to read again instead of an empty panel', async () => {
+  get.mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(record());
+  panel();
+  const retry = await screen.findByRole('button', { name: 'Tekrar dene' });
+  expect(screen.queryByText('First timber')).toBeNull();
+  fireEvent.click(retry);
+  await screen.findByText('First timber');
+  expect(screen.queryByRole('button', { name: 'Tekrar dene' })).toBeNull();
+});

@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { villageQueries } from '../api';
 import { FullScreenPanel } from '../overlays/FullScreenPanel';
+import { PanelReadFailed } from '../overlays/PanelReadFailed';
 import { listOf } from '../villageRecord';
 import { inTutorial } from './questRules';
 import { QuestRow } from './QuestRow';
@@ -26,6 +27,9 @@ export function QuestsPanel({ wref, onClose }: QuestsPanelProps) {
   return (
     <FullScreenPanel title={text('questsTitle')} onClose={onClose} name="quests">
       {quests.isLoading && <p className={styles.loading}>{text('loading')}</p>}
+      {quests.isError && !quests.data && (
+        <PanelReadFailed onRetry={() => void quests.refetch()} busy={quests.isFetching} />
+      )}
       {record?.finished === true && (
         <p className={`${styles.card} ${styles.note}`} data-quests-note="done">
           {text('questsAllDone')}
