@@ -1,10 +1,49 @@
+import path from 'node:path';
+import { build, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+
+const WORKER_ENTRY = 'src/shell/serviceWorker/worker.ts';
+
+// The service worker is one classic script beside the page (hosts serve it at /sw),
+// built on its own so it never shares a chunk with the app and keeps one stable name.
+function serviceWorker(): Plugin {
+  let root = '';
+  let outDir = '';
+  return {
+    name: 'morvesk-service-worker',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      await build({
+        configFile: false,
+        root,
+        logLevel: 'warn',
+        publicDir: false,
+        build: {
+          outDir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          target: 'es2022',
+          lib: {
+            entry: path.resolve(root, WORKER_ENTRY),
+            formats: ['iife'],
+            name: 'morveskShellWorker',
+            fileName: () => 'sw.js',
+          },
+        },
+      });
+    },
+  };
+}
 
 // Production builds never let a plain browser tab pass the install gate; the
 // sandbox mode (npm start) turns it on through .env.sandbox.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), serviceWorker()],
   define:
     mode === 'production' ? { 'import.meta.env.VITE_ALLOW_BROWSER_TAB': JSON.stringify('') } : {},
   build: { target: 'es2022' },

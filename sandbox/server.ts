@@ -76,11 +76,15 @@ export async function buildSandbox(
 
   const clientDir = path.resolve(opts.clientDir ?? process.env.CLIENT_DIR ?? 'dist');
   const hasClient = existsSync(path.join(clientDir, 'index.html'));
-  if (hasClient) await app.register(fastifyStatic, { root: clientDir, wildcard: false });
+  if (hasClient) {
+    await app.register(fastifyStatic, { root: clientDir, wildcard: false });
+    // the page registers its service worker at /sw; the .js file gives it a script type
+    app.get('/sw', (_req, reply) => reply.sendFile('sw.js'));
+  }
   app.setNotFoundHandler((req, reply) => {
     const p = req.url.split('?')[0] ?? '';
     const ours = p.startsWith('/lobby') || p.startsWith('/worlds/') || p.startsWith('/__sandbox');
-    // every client route loads the same host page; the service worker is not served yet
+    // every client route loads the same host page; a build without a worker answers /sw with 404
     if (hasClient && req.method === 'GET' && !ours && p !== '/sw' && !path.extname(p)) {
       return reply.type('text/html').sendFile('index.html');
     }

@@ -9,6 +9,7 @@ import { sessionStore } from './shell/session/sessionStore';
 import { createQueryClient } from './shell/query/queryClient';
 import { registerServiceWorker } from './shell/native/registerServiceWorker';
 import { AppFrame } from './shell/frame/AppFrame';
+import { InstallGate } from './shell/install/InstallGate';
 import { AppRoutes } from './routes';
 
 registerDictionary(dictionary);
@@ -16,7 +17,7 @@ registerDictionary(dictionary);
 sessionStore.hydrate();
 // 2. outside the native shell only
 registerServiceWorker();
-// 3. cache around router around frame
+// 3. cache around router around the install gate around frame
 const queryClient = createQueryClient();
 
 // A language change builds the whole tree anew so every screen redraws its texts at
@@ -34,7 +35,9 @@ createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <QueryClientProvider client={queryClient}>
       <BrowserRouter>
-        <App />
+        <InstallGate>
+          <App />
+        </InstallGate>
       </BrowserRouter>
     </QueryClientProvider>
   </StrictMode>,

@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import { isNativeShell } from '../native/nativeShell';
+import { browserTabAllowed, isInstalledApp } from './installedApp';
+import { InstallCard } from './InstallCard';
+
+/**
+ * Lets the app frame through in the native shell or an installed app; a plain
+ * browser tab sees only the request to install. Display-mode changes are not
+ * watched: an app opened from the home screen starts anew and passes.
+ */
+export function InstallGate({ children }: { children: ReactNode }) {
+  if (isNativeShell() || isInstalledApp() || browserTabAllowed()) return <>{children}</>;
+  return <InstallCard />;
+}

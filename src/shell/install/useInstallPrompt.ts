@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useState } from 'react';
+
+/** The browser's install-prompt event (not in the DOM typings). */
+export interface InstallPromptEvent extends Event {
+  prompt(): Promise<unknown>;
+  readonly userChoice: Promise<{ outcome: 'accepted' | 'dismissed' }>;
+}
+
+export interface InstallPrompt {
+  /** the browser has offered an install prompt that we hold */
+  canPrompt: boolean;
+  /** the prompt is open and the player has not chosen yet */
+  asking: boolean;
+  installed: boolean;
+  install(): Promise<void>;
+}
+
+/**
+ * Keeps the browser's install prompt for our own button and notes when the app
+ * has been installed; listens only while the caller is shown.
+ */
+export function useInstallPrompt(win: Window = window): InstallPrompt {
+  const [deferred, setDeferred] = useState<InstallPromptEvent | null>(null);
+  const [asking, setAsking] = useState(false);
+  const [installed, setInstalled] = useState(false);
+
+  useEffect(() => {
+    const onPrompt = (event: Event) => {
+      // the browser's own mini bar would compete with the card's button
+      event.preventDefault();
+      setDeferred(event as InstallPromptEvent);
+    };
+    const onInstalled = () => setInstalled(true);
+    win.addEventListener('beforeinstallprompt', onPrompt);
+    win.addEventListener('appinstalled', onInstalled);
+    return () => {
+      win.removeEventListener('beforeinstallprompt', onPrompt);
+      win.removeEventListener('appinstalled', onInstalled);
+    };
+  }, [win]);
+
+  const install = useCallback(async () => {
+    if (!deferred || asking) return;
+    setAsking(true);
+    try {
+      await deferred.prompt();
+      // acceptance arrives on its own as the installed event
+      await deferred.userChoice;
+    } catch {
+      // a prompt the browser refuses to show again is as good as dismissed
+    } finally {
+      // a prompt can be shown only once, whatever the player chose
+      setDeferred(null);
+      setAsking(false);
+    }
+  }, [deferred, asking]);
+
+  return { canPrompt: deferred !== null, asking, installed, install };
+}
