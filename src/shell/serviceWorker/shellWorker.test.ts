@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { PRECACHE_ENTRIES } from './shellCache';
 import { startShellWorker } from './shellWorker';
 
 const ORIGIN = 'https://play.example';
@@ -122,16 +123,7 @@ describe('installing and activating', () => {
   it('precaches the shell in order, past the HTTP cache, then activates at once', async () => {
     const w = workerScope(SITE);
     await w.fire('install');
-    expect([...(await w.shell()).entries.keys()]).toEqual([
-      '/',
-      '/index.html',
-      '/manifest.webmanifest',
-      '/favicon.svg',
-      '/splash/bg.jpg',
-      '/splash/logo.png',
-      '/icons/icon-192.png',
-      '/icons/icon-512.png',
-    ]);
+    expect([...(await w.shell()).entries.keys()]).toEqual(PRECACHE_ENTRIES);
     expect(w.net.requests.every((r) => r.cache === 'reload')).toBe(true);
     expect(w.scope.skipWaiting).toHaveBeenCalledOnce();
   });
