@@ -40,10 +40,31 @@ function serviceWorker(): Plugin {
   };
 }
 
+// V8 compiles a chunk marked so as it loads instead of each function at its first
+// call. The village screen's code loads while the player signs in, so its first
+// draw no longer waits for the compiler.
+const COMPILED_ON_LOAD = ['src/village/VillageScreen.tsx'];
+
+function compileOnLoad(): Plugin {
+  return {
+    name: 'morvesk-compile-on-load',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.facadeModuleId) continue;
+        const entry = chunk.facadeModuleId;
+        if (COMPILED_ON_LOAD.some((f) => entry.endsWith(f))) {
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      }
+    },
+  };
+}
+
 // Production builds never let a plain browser tab pass the install gate; the
 // sandbox mode (npm start) turns it on through .env.sandbox.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), serviceWorker()],
+  plugins: [react(), serviceWorker(), compileOnLoad()],
   define:
     mode === 'production' ? { 'import.meta.env.VITE_ALLOW_BROWSER_TAB': JSON.stringify('') } : {},
   build: { target: 'es2022' },

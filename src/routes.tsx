@@ -9,9 +9,15 @@ const WorldHub = lazy(() => import('./lobby/WorldHub').then((m) => ({ default: m
 const VillageSetup = lazy(() =>
   import('./lobby/VillageSetup').then((m) => ({ default: m.VillageSetup })),
 );
-const VillageScreen = lazy(() =>
-  import('./village/VillageScreen').then((m) => ({ default: m.VillageScreen })),
-);
+const loadVillageScreen = () => import('./village/VillageScreen');
+const VillageScreen = lazy(() => loadVillageScreen().then((m) => ({ default: m.VillageScreen })));
+
+// every entry ends on the village screen: its code and pictures load while the
+// player signs in
+const prepareGame = () => {
+  loadVillageScreen().catch(() => undefined);
+  import('./village/warmPictures').then((m) => m.warmVillagePictures()).catch(() => undefined);
+};
 
 function guarded(screen: React.ReactNode) {
   return (
@@ -25,7 +31,7 @@ export function AppRoutes() {
   return (
     <Routes>
       <Route path="/" element={<StartRoute />} />
-      <Route path="/login" element={<LoginScreen />} />
+      <Route path="/login" element={<LoginScreen prepareGame={prepareGame} />} />
       <Route path="/game/setup" element={guarded(<VillageSetup />)} />
       <Route path="/game" element={guarded(<WorldHub />)} />
       <Route path="/game/village/:wref" element={guarded(<VillageScreen />)} />

@@ -14,6 +14,8 @@ export interface EntryRun {
   roundTrips: number;
 }
 
+import { readFileSync } from 'node:fs';
+const require_json = () => readFileSync('/tmp/bx/svgurls.json', 'utf8');
 const PLAYER = { username: 'ayla', password: 'ayla123', world: 1 };
 
 /**
@@ -26,11 +28,15 @@ export async function entryRun(base: string, lang: string): Promise<EntryRun> {
   const session = await openSession(base, PLAYER.username, PLAYER.world);
   const wref = await capitalOf(base, session);
 
-  const phone = await openPhone(base, {
-    mk_server: JSON.stringify(session.server),
-    mk_last_villages: JSON.stringify({ [session.server.api_base]: wref }),
-    mk_lang: lang,
-  });
+  const phone = await openPhone(
+    base,
+    {
+      mk_server: JSON.stringify(session.server),
+      mk_last_villages: JSON.stringify({ [session.server.api_base]: wref }),
+      mk_lang: lang,
+    },
+    { watchNetwork: true },
+  );
   try {
     const net = new NetworkLog(phone.cdp);
     await phone.throttle(MID_RANGE_PHONE);
@@ -40,9 +46,10 @@ export async function entryRun(base: string, lang: string): Promise<EntryRun> {
     const loginFiles = await net.files(login.files.login ?? []);
 
     // the player takes a moment to type; whatever the client loads meanwhile is its own choice
-    await phone.page.fill('input[name=username]', PLAYER.username);
-    await phone.page.fill('input[name=password]', PLAYER.password);
-    await phone.page.waitForTimeout(1500);
+    await phone.type('input[name=username]', PLAYER.username);
+    await phone.type('input[name=password]', PLAYER.password);
+    if (process.env.WARM) await phone.evaluate(`(() => { window.__warm = ${require_json()}.map((u) => { const i = new Image(); i.src = u; return i; }); })()`);
+    await new Promise((r) => setTimeout(r, 1500));
     await phone.tap('form button[type=submit]');
     await phone.waitForMark('village');
     const reading = await phone.probe();

@@ -1,4 +1,4 @@
-import type { CDPSession } from 'playwright-core';
+import type { Cdp } from './cdp';
 import { openPhone } from './phone';
 import { capitalOf, control, keepQueueRunning, openSession, signedInStorage } from './world';
 
@@ -15,7 +15,7 @@ const FIRST_MINUTE_S = 60;
 const RUN_S = FIRST_MINUTE_S + 600;
 
 /** Lets the page live `seconds` of its own time (timers fire, polls go out) as fast as it can. */
-async function liveFor(cdp: CDPSession, seconds: number): Promise<void> {
+async function liveFor(cdp: Cdp, seconds: number): Promise<void> {
   const expired = new Promise<void>((r) =>
     cdp.once('Emulation.virtualTimeBudgetExpired', () => r()),
   );
@@ -26,7 +26,7 @@ async function liveFor(cdp: CDPSession, seconds: number): Promise<void> {
   await expired;
 }
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
+async function heapAfterGc(cdp: Cdp): Promise<number> {
   // twice: the first pass may leave what it freed to be swept by the next
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -45,7 +45,9 @@ export async function heapRun(base: string, lang: string): Promise<HeapRun> {
   const wref = await capitalOf(base, session);
   await keepQueueRunning(base, session, wref);
 
-  const phone = await openPhone(base, signedInStorage(session, wref, lang));
+  const phone = await openPhone(base, signedInStorage(session, wref, lang), {
+    watchNetwork: true,
+  });
   let polls = 0;
   phone.cdp.on('Network.requestWillBeSent', (e) => {
     if (new URL(e.request.url).pathname.endsWith(`/village/${wref}`)) polls++;

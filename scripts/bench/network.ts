@@ -1,4 +1,4 @@
-import type { CDPSession } from 'playwright-core';
+import type { Cdp } from './cdp';
 import type { SeenRequest } from './entryFloor';
 
 interface Entry extends SeenRequest {
@@ -11,7 +11,7 @@ interface Entry extends SeenRequest {
 export class NetworkLog {
   private readonly entries = new Map<string, Entry>();
 
-  constructor(private readonly cdp: CDPSession) {
+  constructor(private readonly cdp: Cdp) {
     cdp.on('Network.requestWillBeSent', (e) => {
       // a redirect reuses the id: the later request is the one that counts
       this.entries.set(e.requestId, {

@@ -6,8 +6,9 @@
  *
  * A screen counts as drawn once its elements are there, the boot splash has let
  * go and every picture of its view has loaded (the village's own picture among
- * them: the view is not drawn while it waits for the player record's pack); it takes taps once the frame after
- * that has been drawn and the main thread has come back to its task queue.
+ * them: the view is not drawn while it waits for the player record's pack); it
+ * takes taps once the frame showing that has been drawn and the main thread has
+ * come back to its task queue.
  */
 export const PROBE_SCRIPT = String.raw`(() => {
   const marks = {};
@@ -41,6 +42,7 @@ export const PROBE_SCRIPT = String.raw`(() => {
 
   const afterFrame = (done) =>
     requestAnimationFrame(() => {
+      // a message posted in a frame's callbacks is taken after that frame is drawn
       const ch = new MessageChannel();
       ch.port1.onmessage = () => done(performance.now());
       ch.port2.postMessage(0);
@@ -70,15 +72,26 @@ export const PROBE_SCRIPT = String.raw`(() => {
     },
     true,
   );
-  addEventListener('load', check, true);
+  // a picture counts once it is complete, and its load event may come much later:
+  // a light timer looks again (a frame loop would draw frames of its own) until
+  // the village has been seen
+  const poll = () => {
+    check();
+    if (!('village:pending' in marks)) setTimeout(poll, 16);
+  };
   const start = () => {
-    new MutationObserver(check).observe(document, {
+    poll();
+    // once the village is seen the page is left to itself
+    const watch = new MutationObserver(() => {
+      check();
+      if ('village:pending' in marks) watch.disconnect();
+    });
+    watch.observe(document, {
       subtree: true,
       childList: true,
       attributes: true,
       attributeFilter: ['class', 'disabled'],
     });
-    check();
   };
   if (document.documentElement) start();
   else addEventListener('DOMContentLoaded', start);

@@ -46,6 +46,7 @@ async function main(): Promise<number> {
     });
     const samples = new Map<FigureName, number[]>();
     const add = (name: FigureName, values: number[]) => samples.set(name, values);
+    const notes = new Map<FigureName, string>();
     try {
       const entries = await repeat(
         'entry',
@@ -114,6 +115,8 @@ async function main(): Promise<number> {
       if (!meets(budget, s.median)) missed++;
       console.log(figureLine(budget, s.median));
       console.log(spreadLine(budget, s));
+      const more = notes.get(budget.name as FigureName);
+      if (more) console.log(`    ${more}`);
     }
     return missed === 0 ? 0 : 1;
   } finally {

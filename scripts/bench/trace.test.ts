@@ -184,10 +184,11 @@ describe('costPerCause', () => {
     ];
   }
 
-  it('follows a poll from its request through its answer to the frame that draws it', () => {
+  it('follows a poll answer from its first byte to the frame that draws it, and the send apart', () => {
     const r = costPerCause(mainTasks(trace(poll('r1', 0, { render: 3, frame: 4 }))), isPoll);
     expect(r.poll.count).toBe(1);
-    expect(r.poll.perEach).toBeCloseTo(2 + 1 + 0.5 + 1 + 3 + 4);
+    expect(r.poll.perEach).toBeCloseTo(1 + 0.5 + 1 + 3 + 4);
+    expect(r.poll.sendEach).toBeCloseTo(2);
     expect(r.tick.count).toBe(0);
   });
 
@@ -204,27 +205,39 @@ describe('costPerCause', () => {
       ),
       isPoll,
     );
-    expect(r.poll.perEach).toBeCloseTo(4.7);
+    expect(r.poll.perEach).toBeCloseTo(2.7);
     expect(r.tick).toMatchObject({ count: 3 });
     expect(r.tick.perEach).toBeCloseTo(2.5);
   });
 
-  it('takes the cost of frames drawn anyway off the frames a tick causes', () => {
-    const idle = [100, 300, 700].flatMap((at) => task(at, 6, [frame(6)]));
+  it.each([
+    // something animates on the main thread: a frame was due in nearly every slot anyway
+    { case: 'every frame', every: 1000 / 60, idle: [5.5, 6] },
+    // a frame now and then: the tick's frame would not have been drawn otherwise
+    { case: 'a frame a second', every: 1000, idle: [0, 0.2] },
+  ])('weighs the frames drawn anyway ($case) off the frames a tick causes', (c) => {
+    const idle: TraceEvent[] = [];
+    for (let at = 20; at < 3000; at += c.every) {
+      // leave room for the ticks and their frames
+      if (at % 1000 < 20 || at % 1000 > 995) continue;
+      idle.push(...task(at, 6, [frame(6)]));
+    }
     const r = costPerCause(
       mainTasks(
         trace(
+          task(0, 0.1),
           idle,
-          ticker(10, 0, 3, 1),
-          task(5, 9, [frame(9)]),
+          ticker(10, 1000, 3, 1),
           task(1005, 9, [frame(9)]),
           task(2005, 9, [frame(9)]),
+          task(3005, 9, [frame(9)]),
         ),
       ),
       isPoll,
     );
-    expect(r.tick.idleFrameMs).toBe(6);
-    expect(r.tick.perEach).toBeCloseTo(1 + 3);
+    expect(r.tick.idleFrameMs).toBeGreaterThanOrEqual(c.idle[0]!);
+    expect(r.tick.idleFrameMs).toBeLessThanOrEqual(c.idle[1]!);
+    expect(r.tick.perEach).toBeCloseTo(1 + 9 - r.tick.idleFrameMs);
   });
 
   it('shares a frame between a poll and a tick that both changed the screen', () => {
@@ -240,15 +253,27 @@ describe('costPerCause', () => {
       ),
       isPoll,
     );
-    expect(r.poll.perEach).toBeCloseTo(2 + 1 + 0.5 + 1 + 1 + 4);
+    expect(r.poll.perEach).toBeCloseTo(1 + 0.5 + 1 + 1 + 4);
     expect(r.tick.perEach).toBeCloseTo(1 + (2 + 4 + 2) / 3);
+  });
+
+  it('leaves an animation that wakes just after an answer to itself', () => {
+    const wake = [
+      instant('LocalFrameView::ScheduleAnimation', {}),
+      { name: 'BlinkScheduler_PerformMicrotaskCheckpoint', dur: 0.05 },
+    ];
+    const r = costPerCause(
+      mainTasks(trace(poll('r1', 0), task(170, 0.1, wake), task(180, 6, [frame(6)]))),
+      isPoll,
+    );
+    expect(r.poll.perEach).toBeCloseTo(2.7);
   });
 
   it('counts only polls whose request and answer both lie inside the trace', () => {
     const cut = poll('r2', 3000).slice(0, 4);
     const r = costPerCause(mainTasks(trace(poll('r1', 0), cut)), isPoll);
     expect(r.poll.count).toBe(1);
-    expect(r.poll.perEach).toBeCloseTo(4.7);
+    expect(r.poll.perEach).toBeCloseTo(2.7);
   });
 
   it('leaves other requests out', () => {

@@ -38,6 +38,8 @@ export interface MainTask {
   frame: boolean;
   /** the task changed something on screen and asked for a frame */
   asksFrame: boolean;
+  /** a script ran in it (a callback, a promise's continuation, an event listener) */
+  script: boolean;
 }
 
 const TASK_EVENTS = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
@@ -82,6 +84,15 @@ const isWork = (name: string) =>
   WORK_EVENTS.has(name) || name.startsWith('V8.GC') || name.startsWith('BlinkGC.');
 
 const FRAME_EVENT = 'ProxyMain::BeginMainFrame';
+const SCRIPT_EVENTS = new Set([
+  'FunctionCall',
+  'TimerFire',
+  'EventDispatch',
+  'RunMicrotasks',
+  'EvaluateScript',
+  'v8.evaluateModule',
+  'FireAnimationFrame',
+]);
 const ASKS_FRAME = new Set([
   'LocalFrameView::ScheduleAnimation',
   'ScheduleStyleRecalculation',
@@ -161,6 +172,7 @@ export function mainTasks(events: readonly TraceEvent[]): MainTask[] {
       finished: [],
       frame: false,
       asksFrame: false,
+      script: false,
     };
     for (const e of inside) {
       const d = data(e);
@@ -188,6 +200,7 @@ export function mainTasks(events: readonly TraceEvent[]): MainTask[] {
         default:
           if (ASKS_FRAME.has(e.name)) task.asksFrame = true;
       }
+      if (SCRIPT_EVENTS.has(e.name)) task.script = true;
     }
     tasks.push(task);
   }
@@ -281,7 +294,8 @@ export function attribute(
       pending = [];
       continue;
     }
-    if (!own && t.cost > 0) own = (reading.at(-1) ?? pending.at(-1))?.cause ?? null;
+    // only scripts carry a change on: a task that merely wakes an animation is not the poll's
+    if (!own && t.script) own = (reading.at(-1) ?? pending.at(-1))?.cause ?? null;
     if (own) {
       if (own.kind === 'poll' && t.finished.includes(own.id)) {
         reading.push({ cause: own, at: t.end });
@@ -302,32 +316,49 @@ export interface CostPerCause {
   /** mean main-thread ms per cause */
   perEach: number;
   count: number;
-  /** the part of each frame that would have been drawn anyway, subtracted from caused frames */
+  /** what a caused frame is taken to cost anyway, subtracted from it */
   idleFrameMs: number;
 }
 
+export interface PollCost extends CostPerCause {
+  /** mean main-thread ms of sending each poll, before its answer came */
+  sendEach: number;
+}
+
+/** One frame of a 60 Hz display. */
+const FRAME_INTERVAL_MS = 1000 / 60;
+
 /**
- * Main-thread time per poll (per complete request: sent and finished within the
- * trace) and per tick. Frames that nothing caused (animations running anyway) set
- * the idle frame cost, which is taken off every caused frame so that a poll or a
- * tick pays only for what it added.
+ * Main-thread time per poll answer (per complete request: sent and finished
+ * within the trace), what sending the poll cost before it, and time per tick. A
+ * poll's answer is everything from the task its first byte arrives in: reading
+ * and parsing it, the cache's comparison and notices, renders and frames. Frames that nothing caused come from animations running
+ * anyway: a caused frame has the cost of such a frame taken off, weighed by how
+ * likely it was that an idle frame would have been drawn in its place (every
+ * frame while something animates on the main thread, seldom otherwise), so a poll
+ * or a tick pays for what it added.
  */
 export function costPerCause(
   tasks: readonly MainTask[],
   isPollUrl: (url: string) => boolean,
-): { poll: CostPerCause; tick: CostPerCause } {
+): { poll: PollCost; tick: CostPerCause } {
   const causes = attribute(tasks, isPollUrl);
   const idleFrames = tasks.filter((t, i) => t.frame && causes[i]!.length === 0).map((t) => t.cost);
+  const span = tasks.length ? tasks[tasks.length - 1]!.end - tasks[0]!.start : 0;
+  const idleShare = span > 0 ? Math.min(1, (idleFrames.length * FRAME_INTERVAL_MS) / span) : 0;
   const idleFrameMs = idleFrames.length
-    ? idleFrames.sort((a, b) => a - b)[idleFrames.length >> 1]!
+    ? idleFrames.sort((a, b) => a - b)[idleFrames.length >> 1]! * idleShare
     : 0;
 
   const sent = new Set<string>();
   const finished = new Set<string>();
+  const answeredAt = new Map<string, number>();
   for (const t of tasks) {
     for (const s of t.sent) if (isPollUrl(s.url)) sent.add(s.id);
     for (const id of t.finished) finished.add(id);
+    for (const id of t.answered) if (!answeredAt.has(id)) answeredAt.set(id, t.start);
   }
+  const sendCost = new Map<string, number>();
   const pollCost = new Map<string, number>();
   const tickCost = new Map<number, number>();
   tasks.forEach((t, i) => {
@@ -335,8 +366,11 @@ export function costPerCause(
     if (list.length === 0) return;
     const cost = (t.frame ? Math.max(0, t.cost - idleFrameMs) : t.cost) / list.length;
     for (const c of list) {
-      if (c.kind === 'poll') pollCost.set(c.id, (pollCost.get(c.id) ?? 0) + cost);
-      else tickCost.set(c.id, (tickCost.get(c.id) ?? 0) + cost);
+      if (c.kind === 'tick') tickCost.set(c.id, (tickCost.get(c.id) ?? 0) + cost);
+      else {
+        const phase = t.start < (answeredAt.get(c.id) ?? Infinity) ? sendCost : pollCost;
+        phase.set(c.id, (phase.get(c.id) ?? 0) + cost);
+      }
     }
   });
   const complete = [...pollCost.keys()].filter((id) => sent.has(id) && finished.has(id));
@@ -345,6 +379,7 @@ export function costPerCause(
   return {
     poll: {
       perEach: perEach(complete.map((id) => pollCost.get(id)!)),
+      sendEach: perEach(complete.map((id) => sendCost.get(id) ?? 0)),
       count: complete.length,
       idleFrameMs,
     },

@@ -1,11 +1,14 @@
-import type { CDPSession } from 'playwright-core';
+import type { Cdp } from './cdp';
 import { MID_RANGE_PHONE, openPhone, type BenchPhone } from './phone';
 import { percentile } from './stats';
 import { costPerCause, frameTimes, inputSpan, mainTasks, type TraceEvent } from './trace';
 import { capitalOf, control, keepQueueRunning, openSession, signedInStorage } from './world';
 
 export interface VillageRun {
+  /** per answer that changed nothing */
   pollMs: number;
+  /** sending each of those polls, before the answer came */
+  pollSendMs: number;
   tickMs: number;
   panP95Ms: number;
   polls: number;
@@ -13,16 +16,18 @@ export interface VillageRun {
   frames: number;
 }
 
+// as few as the arithmetic needs: every category recorded slows the page a little
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
   'toplevel',
+  // promise continuations
   'v8.execute',
+  // frames, and a page asking for one
   'cc',
 ];
 
-async function traced(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
+async function traced(cdp: Cdp, during: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   const collect = (e: { value: object[] }) => {
     events.push(...(e.value as TraceEvent[]));
@@ -47,7 +52,7 @@ async function traced(cdp: CDPSession, during: () => Promise<void>): Promise<Tra
  * Answers every read of the village with the same body from now on: the first
  * answer after this call is kept and given again, so later polls bring nothing new.
  */
-async function freezeVillageAnswers(cdp: CDPSession, wref: number): Promise<void> {
+async function freezeVillageAnswers(cdp: Cdp, wref: number): Promise<void> {
   let kept: {
     status: number;
     headers: Array<{ name: string; value: string }>;
@@ -109,7 +114,7 @@ const mid = { x: 195, y: 430 };
 const ease = (t: number) => 0.5 - Math.cos(Math.PI * t) / 2;
 
 /** Drag about, spread two fingers to zoom in, pinch back out, drag home. */
-async function panAndPinch(phone: BenchPhone): Promise<void> {
+export async function panAndPinch(phone: BenchPhone): Promise<void> {
   await gesture(phone, (t) => [{ x: mid.x + 140 * ease(t), y: mid.y + 90 * ease(t) }], 900);
   await sleep(200);
   await gesture(
@@ -179,6 +184,7 @@ export async function villageRun(base: string, lang: string): Promise<VillageRun
 
     return {
       pollMs: poll.perEach,
+      pollSendMs: poll.sendEach,
       tickMs: tick.perEach,
       panP95Ms: percentile(frames, 0.95),
       polls: poll.count,

@@ -84,7 +84,11 @@ describe('login screen', () => {
     fireEvent.click(screen.getByText('Güney'));
     fireEvent.click(submitButton());
     expect(await wentTo()).toContain('/game/village/77?tab=fields');
-    expect(sent.at(-1)?.url).toBe('https://w2.test/api/v1/auth/handoff');
+    const urls = sent.map((r) => r.url);
+    const handoff = urls.indexOf('https://w2.test/api/v1/auth/handoff');
+    expect(handoff).toBeGreaterThan(-1);
+    // the village's first read goes out with the entry, to the world just entered
+    expect(urls.indexOf('https://w2.test/api/v1/village/77')).toBeGreaterThan(handoff);
   });
 
   it('keeps the lobby token when entering fails, and then enters without the password', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocation, useNavigate } from 'react-router';
 import { ApiError } from '../shell/api/apiError';
 import { REGISTER_URL } from '../shell/api/lobbyClient';
@@ -8,6 +8,7 @@ import { text, useLanguage } from '../shell/i18n/localizer';
 import { sessionStore, useSession } from '../shell/session/sessionStore';
 import { useHoldSplashWhile } from '../shell/splash/bootSplash';
 import { GameButton } from '../shell/widgets/GameButton';
+import { prefetchVillageScreen } from '../village/api';
 import { enterWorld, lobbyLogin, serverQueries } from './api';
 import { entryPath } from './entryPath';
 import { LanguageRow } from './LanguageRow';
@@ -30,10 +31,16 @@ function failureOf(e: unknown): LoginFailure {
   return { message: e instanceof Error ? e.message : '' };
 }
 
+interface Props {
+  /** starts loading the code of the screens an entry leads to */
+  prepareGame?: () => void;
+}
+
 /** `/login`: pick a world, sign in at the lobby (once) and enter. */
-export function LoginScreen() {
+export function LoginScreen({ prepareGame }: Props) {
   useLanguage();
   const navigate = useNavigate();
+  const queryClient = useQueryClient();
   const location = useLocation();
   const storedServer = useSession((s) => s.server);
   const lobbySession = useSession((s) => !!s.lobbyToken);
@@ -63,6 +70,8 @@ export function LoginScreen() {
     busyRef.current = true;
     setBusy(true);
     setError(null);
+    // after this turn, once the first request is on its way
+    if (prepareGame) queueMicrotask(prepareGame);
     try {
       let lobbyToken = sessionStore.getState().lobbyToken;
       if (!lobbyToken) {
@@ -73,7 +82,10 @@ export function LoginScreen() {
       }
       const entered = await enterWorld(lobbyToken, server);
       sessionStore.setSession(server, entered.token, entered.user);
-      navigate(entryPath(entered.needsSetup, sessionStore.getState().lastWref), { replace: true });
+      const { lastWref } = sessionStore.getState();
+      // the village's reads go out now, while its screen is still being drawn
+      if (!entered.needsSetup && lastWref) prefetchVillageScreen(queryClient, lastWref);
+      navigate(entryPath(entered.needsSetup, lastWref), { replace: true });
     } catch (e) {
       if (switching) {
         // a failed world switch closes the lobby session too; the form says the rest

@@ -2,6 +2,8 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { api } from '../shell/api/apiClient';
 import { meQueries } from '../shell/player/api';
 import { setLanguage, type Language } from '../shell/i18n/localizer';
+import { serverAssets } from '../shell/assets/serverAssets';
+import { sessionStore } from '../shell/session/sessionStore';
 import type {
   ActivitiesRecord,
   BuildingDetail,
@@ -27,6 +29,9 @@ export async function fetchVillage(wref: number): Promise<VillageRecord> {
   return asObject<VillageRecord>(await api.get(`/village/${wref}`));
 }
 
+/** An answer this fresh is not read again because a screen showing it mounts. */
+const JUST_ANSWERED_MS = 1000;
+
 export const villageQueries = {
   all: (wref: number) => ['village', wref] as const,
   /** `hot` while a sheet or panel that follows the village closely is open */
@@ -36,6 +41,8 @@ export const villageQueries = {
       queryFn: () => fetchVillage(wref),
       enabled: wref > 0,
       refetchInterval: (query) => villagePollInterval(query.state.data, hot),
+      // the entry reads the village ahead of its screen
+      refetchOnMount: (query) => Date.now() - query.state.dataUpdatedAt > JUST_ANSWERED_MS,
     }),
 
   buildingAll: (wref: number) => ['building', wref] as const,
@@ -89,6 +96,36 @@ export const villageQueries = {
       refetchInterval: 8000,
     }),
 };
+
+/** Starts loading a picture; the screen's own image then takes it from the cache. */
+function preloadPicture(src: string | null): void {
+  if (src && typeof Image !== 'undefined') new Image().src = src;
+}
+
+/**
+ * Starts the reads the village screen opens with, so that an entry can send them as
+ * soon as it holds the world's token instead of once the screen's code has loaded
+ * and rendered. The screen then finds them answered or under way. The fields'
+ * pictures (the session's player names the pack, the record the layout) start
+ * loading as soon as the record is in, so they arrive while the screen draws.
+ */
+export function prefetchVillageScreen(qc: QueryClient, wref: number): void {
+  if (!(wref > 0)) return;
+  const { server, user } = sessionStore.getState();
+  const pack = typeof user?.gpack === 'string' ? user.gpack : '';
+  const assets = pack ? serverAssets({ world_url: server?.world_url }, pack) : null;
+  preloadPicture(assets?.resourceBackground() ?? null);
+
+  void qc.prefetchQuery({
+    ...villageQueries.detail(wref),
+    queryFn: async () => {
+      const record = await fetchVillage(wref);
+      preloadPicture(assets?.fieldLayout(record.village?.type) ?? null);
+      return record;
+    },
+  });
+  void qc.prefetchQuery(meQueries.detail());
+}
 
 // the hero feature's record; its own factory lives with the hero screen
 const HERO_KEY = ['hero'] as const;

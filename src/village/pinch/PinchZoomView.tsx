@@ -36,10 +36,13 @@ export function PinchZoomView({ children, className, ...settings }: Props) {
 
     let glide = false;
     let promoted = false;
+    // a finger or the wheel moves the view; placing it where it starts does not
+    let moving = false;
     const rest = () => {
       if (ctrl.pointerCount > 0) return;
       layer.style.willChange = '';
       promoted = false;
+      moving = false;
     };
     const ctrl = new PinchZoomController(settingsRef.current, {
       apply(t, animated) {
@@ -48,11 +51,16 @@ export function PinchZoomView({ children, className, ...settings }: Props) {
           glide = animated;
         }
         layer.style.transform = toCss(t);
-        // composited while it moves, drawn sharp at the new scale once it rests
+        // composited while it moves, drawn sharp at the new scale once it rests; a
+        // still placement is not promoted, or its settling would draw the view twice
+        if (!animated && !moving) return;
         if (!promoted) {
           layer.style.willChange = 'transform';
           promoted = true;
         }
+        // while fingers are down the release arms the settle; re-arming it on every
+        // move would cost two timer calls a frame
+        if (ctrl.pointerCount > 0) return;
         clearTimeout(settle);
         settle = setTimeout(rest, animated ? INTRO_MS + SETTLE_MS : SETTLE_MS);
       },
@@ -79,6 +87,7 @@ export function PinchZoomView({ children, className, ...settings }: Props) {
       ctrl.pointerDown(e.pointerId, at(e));
     };
     const move = (e: PointerEvent) => {
+      if (ctrl.pointerCount > 0) moving = true;
       ctrl.pointerMove(e.pointerId, at(e));
       // a mouse drag keeps its moves when it leaves the area; touches are captured already
       if (ctrl.dragged && e.pointerType === 'mouse' && !area.hasPointerCapture(e.pointerId)) {
@@ -94,6 +103,7 @@ export function PinchZoomView({ children, className, ...settings }: Props) {
     };
     const wheel = (e: WheelEvent) => {
       e.preventDefault();
+      moving = true;
       origin = area.getBoundingClientRect();
       ctrl.wheel(e.deltaY, at(e));
     };
