@@ -1,9 +1,14 @@
 import { test, expect, type PhoneApp } from './fixtures';
 import { openVillage, signInTo, worldGet, type Record } from './village-journey';
 
-/** The exact stock a cell shows, from its tooltip (the grouped form, Turkish dots). */
+/**
+ * The exact stock a cell shows, from its tooltip (the grouped form, Turkish dots),
+ * read as a user reads a tooltip: with the pointer resting on the number.
+ */
 async function exactStock(app: PhoneApp, key: string): Promise<number> {
-  const title = await app.page.locator(`[data-res="${key}"] [title]`).first().getAttribute('title');
+  const stock = app.page.locator(`[data-res="${key}"] [title]`).first();
+  await stock.hover();
+  const title = await stock.getAttribute('title');
   return Number((title ?? '').replace(/\D/g, ''));
 }
 

@@ -14,8 +14,6 @@ export interface EntryRun {
   roundTrips: number;
 }
 
-import { readFileSync } from 'node:fs';
-const require_json = () => readFileSync('/tmp/bx/svgurls.json', 'utf8');
 const PLAYER = { username: 'ayla', password: 'ayla123', world: 1 };
 
 /**
@@ -48,7 +46,6 @@ export async function entryRun(base: string, lang: string): Promise<EntryRun> {
     // the player takes a moment to type; whatever the client loads meanwhile is its own choice
     await phone.type('input[name=username]', PLAYER.username);
     await phone.type('input[name=password]', PLAYER.password);
-    if (process.env.WARM) await phone.evaluate(`(() => { window.__warm = ${require_json()}.map((u) => { const i = new Image(); i.src = u; return i; }); })()`);
     await new Promise((r) => setTimeout(r, 1500));
     await phone.tap('form button[type=submit]');
     await phone.waitForMark('village');

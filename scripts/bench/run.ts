@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
 import { startSandbox } from '../../sandbox/server';
-import { BUDGETS, type FigureName } from './budgets';
+import { BUDGETS, type Budget, type FigureName } from './budgets';
 import { entryRun } from './entry';
 import { heapRun } from './heap';
 import { MID_RANGE_PHONE } from './phone';
@@ -44,9 +44,8 @@ async function main(): Promise<number> {
       fresh: true,
       clientDir,
     });
-    const samples = new Map<FigureName, number[]>();
-    const add = (name: FigureName, values: number[]) => samples.set(name, values);
-    const notes = new Map<FigureName, string>();
+    let samples: Record<FigureName, number[]>;
+    const notes: Partial<Record<FigureName, string>> = {};
     try {
       const entries = await repeat(
         'entry',
@@ -55,23 +54,6 @@ async function main(): Promise<number> {
           `${r.elapsedMs.toFixed(0)} ms over ${r.roundTrips} round trips, ` +
           `${r.jsLoginKb.toFixed(1)} KB + ${(r.jsVillageKb - r.jsLoginKb).toFixed(1)} KB of script`,
       );
-      add(
-        'js_login_kb',
-        entries.map((r) => r.jsLoginKb),
-      );
-      add(
-        'css_login_kb',
-        entries.map((r) => r.cssLoginKb),
-      );
-      add(
-        'js_village_kb',
-        entries.map((r) => r.jsVillageKb),
-      );
-      add(
-        'login_to_village_ratio',
-        entries.map((r) => r.ratio),
-      );
-
       const villages = await repeat(
         'village',
         () => villageRun(sandbox.url, LANG),
@@ -79,28 +61,25 @@ async function main(): Promise<number> {
           `${r.polls} polls at ${r.pollMs.toFixed(2)} ms, ${r.ticks} ticks at ` +
           `${r.tickMs.toFixed(2)} ms, ${r.frames} frames moving`,
       );
-      add(
-        'poll_ms',
-        villages.map((r) => r.pollMs),
-      );
-      add(
-        'tick_ms',
-        villages.map((r) => r.tickMs),
-      );
-      add(
-        'pan_p95_ms',
-        villages.map((r) => r.panP95Ms),
-      );
-
       const heaps = await repeat(
         'heap',
         () => heapRun(sandbox.url, LANG),
         (r) => `${r.polls} polls over ${r.minutes} minutes, ${r.growthKb.toFixed(0)} KB grown`,
       );
-      add(
-        'heap_growth_kb',
-        heaps.map((r) => r.growthKb),
-      );
+      samples = {
+        js_login_kb: entries.map((r) => r.jsLoginKb),
+        css_login_kb: entries.map((r) => r.cssLoginKb),
+        js_village_kb: entries.map((r) => r.jsVillageKb),
+        login_to_village_ratio: entries.map((r) => r.ratio),
+        poll_ms: villages.map((r) => r.pollMs),
+        tick_ms: villages.map((r) => r.tickMs),
+        pan_p95_ms: villages.map((r) => r.panP95Ms),
+        heap_growth_kb: heaps.map((r) => r.growthKb),
+      };
+      const send = summarise(villages.map((r) => r.pollSendMs)).median;
+      notes.poll_ms =
+        `sending each poll took another ${send.toFixed(2)} ms (timer, cache, transport and ` +
+        `the browser's own request), the same whatever the answer`;
     } finally {
       await sandbox.close();
     }
@@ -110,13 +89,12 @@ async function main(): Promise<number> {
         `${MID_RANGE_PHONE.latencyMs} ms round trips; each figure is the median of ${RUNS} runs.`,
     );
     let missed = 0;
-    for (const budget of Object.values(BUDGETS)) {
-      const s = summarise(samples.get(budget.name as FigureName) ?? []);
+    for (const [name, budget] of Object.entries(BUDGETS) as Array<[FigureName, Budget]>) {
+      const s = summarise(samples[name]);
       if (!meets(budget, s.median)) missed++;
       console.log(figureLine(budget, s.median));
       console.log(spreadLine(budget, s));
-      const more = notes.get(budget.name as FigureName);
-      if (more) console.log(`    ${more}`);
+      if (notes[name]) console.log(`    ${notes[name]}`);
     }
     return missed === 0 ? 0 : 1;
   } finally {

@@ -122,6 +122,25 @@ describe('mainTasks', () => {
     expect(t!.cost).toBeCloseTo(6);
   });
 
+  it('takes the microtask checkpoint recorded beside a task as part of it', () => {
+    // without the outer RunTask events a promise's continuation sits next to its task
+    const inner = task(0, 2, [finish('r1')]).map((e) =>
+      e.name === 'RunTask' ? { ...e, name: 'ThreadControllerImpl::RunTask' } : e,
+    );
+    const checkpoint = task(2.1, 3, [{ name: 'RunMicrotasks', dur: 3 }, install(9, 0)]).map((e) =>
+      e.name === 'RunTask' ? { ...e, name: 'BlinkScheduler_PerformMicrotaskCheckpoint' } : e,
+    );
+    const tasks = mainTasks(trace(inner, checkpoint, task(10, 1, [script(1)])));
+    expect(tasks).toHaveLength(2);
+    expect(tasks[0]).toMatchObject({
+      finished: ['r1'],
+      installed: [{ id: 9, timeout: 0 }],
+      script: true,
+    });
+    expect(tasks[0]!.cost).toBeCloseTo(3);
+    expect(tasks[0]!.end).toBeCloseTo(5.1);
+  });
+
   it('collects timers, requests and frames of each task', () => {
     const [a, b] = mainTasks(
       trace(

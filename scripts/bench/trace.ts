@@ -43,6 +43,7 @@ export interface MainTask {
 }
 
 const TASK_EVENTS = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+const CHECKPOINT_EVENT = 'BlinkScheduler_PerformMicrotaskCheckpoint';
 
 /** The frame's life cycle and everything a script costs; nested events are counted once. */
 const WORK_EVENTS = new Set([
@@ -147,22 +148,35 @@ export function mainTasks(events: readonly TraceEvent[]): MainTask[] {
     .filter((e) => e.pid === pid && e.tid === tid && e.ph !== 'M')
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
 
-  const tasks: MainTask[] = [];
+  // each task with the events inside it; the microtask checkpoint that follows a
+  // task (its promise continuations) is recorded beside it, and belongs to it
+  const groups: Array<{ start: number; end: number; inside: TraceEvent[] }> = [];
   let i = 0;
   while (i < own.length) {
     const top = own[i]!;
-    if (top.ph !== 'X' || !TASK_EVENTS.has(top.name)) {
+    const checkpoint = top.name === CHECKPOINT_EVENT && groups.length > 0;
+    if (top.ph !== 'X' || !(TASK_EVENTS.has(top.name) || checkpoint)) {
       i++;
       continue;
     }
     const end = top.ts + (top.dur ?? 0);
-    const inside: TraceEvent[] = [];
+    const inside: TraceEvent[] = checkpoint ? [top] : [];
     i++;
     const within = (e: TraceEvent) => e.ts < end || (e.ts === end && !e.dur);
     while (i < own.length && within(own[i]!)) inside.push(own[i++]!);
+    const last = groups[groups.length - 1];
+    if (checkpoint && last) {
+      last.inside.push(...inside);
+      last.end = Math.max(last.end, end);
+    } else {
+      groups.push({ start: top.ts, end, inside });
+    }
+  }
 
+  const tasks: MainTask[] = [];
+  for (const { start, end, inside } of groups) {
     const task: MainTask = {
-      start: top.ts / 1000,
+      start: start / 1000,
       end: end / 1000,
       cost: workOf(inside),
       fired: [],

@@ -16,11 +16,14 @@ export interface VillageRun {
   frames: number;
 }
 
-// as few as the arithmetic needs: every category recorded slows the page a little
+// as few as the arithmetic needs: every category recorded slows the page a little,
+// and the detailed timeline one (it counts the heap and the nodes after every
+// script) so much that it would swamp the small tasks measured here
 const CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
+  // tasks, and the microtask checkpoint after each
   'toplevel',
+  // timers, requests, scripts, style, layout and paint
+  'devtools.timeline',
   // promise continuations
   'v8.execute',
   // frames, and a page asking for one
@@ -114,7 +117,7 @@ const mid = { x: 195, y: 430 };
 const ease = (t: number) => 0.5 - Math.cos(Math.PI * t) / 2;
 
 /** Drag about, spread two fingers to zoom in, pinch back out, drag home. */
-export async function panAndPinch(phone: BenchPhone): Promise<void> {
+async function panAndPinch(phone: BenchPhone): Promise<void> {
   await gesture(phone, (t) => [{ x: mid.x + 140 * ease(t), y: mid.y + 90 * ease(t) }], 900);
   await sleep(200);
   await gesture(
@@ -148,6 +151,7 @@ export async function panAndPinch(phone: BenchPhone): Promise<void> {
   );
 }
 
+const SETTLE_MS = 10_000;
 const POLL_WINDOW_MS = 13_000;
 
 /**
@@ -161,14 +165,20 @@ export async function villageRun(base: string, lang: string): Promise<VillageRun
   const wref = await capitalOf(base, session);
   await keepQueueRunning(base, session, wref);
 
+  // the network's delay comes from the sandbox here: the browser's own emulation
+  // needs its network log, which would slow every request the page makes
+  await control(base, 'faults', {
+    rules: [{ path: '/api/v1/', delayMs: MID_RANGE_PHONE.latencyMs }],
+  });
   const phone = await openPhone(base, signedInStorage(session, wref, lang));
   try {
-    await phone.throttle(MID_RANGE_PHONE);
+    await phone.throttle({ ...MID_RANGE_PHONE, latencyMs: 0 });
     await phone.open(`/game/village/${wref}?tab=fields`);
     await phone.waitForMark('village');
     await freezeVillageAnswers(phone.cdp, wref);
-    // one poll to take the frozen answer in, and the screen at rest
-    await sleep(3500);
+    // a poll to take the frozen answer in, and the screen at rest: a phone keeps this
+    // screen open for hours, so its code has settled in the engine by then
+    await sleep(SETTLE_MS);
 
     const isPollUrl = (url: string) => new URL(url).pathname.endsWith(`/api/v1/village/${wref}`);
     const still = mainTasks(await traced(phone.cdp, () => sleep(POLL_WINDOW_MS)));

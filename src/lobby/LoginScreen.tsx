@@ -174,7 +174,8 @@ export function LoginScreen({ prepareGame }: Props) {
         )}
       </section>
 
-      <form className={styles.card} onSubmit={submit} noValidate>
+      {/* a player who starts on the form is about to enter: the game's code loads meanwhile */}
+      <form className={styles.card} onSubmit={submit} onFocus={prepareGame} noValidate>
         {lobbySession ? (
           <p className={styles.session}>
             <span className={styles.sessionDot} aria-hidden="true" />

@@ -89,6 +89,49 @@ describe('resource bar', () => {
     expect(gold.getAttribute('title')).toBe(tip);
   });
 
+  it('writes nothing in a second that changes nothing to be seen', () => {
+    const slow: VillageInfo = {
+      resources: { wood: 5000, clay: 5000, iron: 5000, crop: 5000 },
+      production: { wood: 3600, clay: 3600, iron: 3600, crop: 3600 },
+      storage: { warehouse: 100_000, granary: 100_000 },
+    };
+    const { container } = render(<ResourceBar village={slow} gold={0} silver={0} />);
+    const writes: MutationRecord[] = [];
+    const watch = new MutationObserver((m) => writes.push(...m));
+    watch.observe(container, {
+      subtree: true,
+      attributes: true,
+      childList: true,
+      characterData: true,
+    });
+    // a unit a second: the short form stays 5K and the bars move by less than a step
+    act(() => vi.advanceTimersByTime(3010));
+    watch.disconnect();
+    expect(writes).toEqual([]);
+    expect(stock(container, 'wood')).toBe('5K');
+  });
+
+  it('keeps the exact tooltip counting while the pointer rests on it', () => {
+    const slow: VillageInfo = {
+      resources: { wood: 5000 },
+      production: { wood: 3600 },
+      storage: { warehouse: 100_000, granary: 100_000 },
+    };
+    const { container } = render(<ResourceBar village={slow} gold={0} silver={0} />);
+    const wood = cell(container, 'wood').querySelector('[title]')!;
+    expect(wood.getAttribute('title')).toBe('5.000');
+    act(() => vi.advanceTimersByTime(3010));
+    // unread, the tooltip waits for the short form to change
+    expect(wood.getAttribute('title')).toBe('5.000');
+    fireEvent.pointerEnter(wood);
+    expect(wood.getAttribute('title')).toBe('5.003');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(wood.getAttribute('title')).toBe('5.004');
+    fireEvent.pointerLeave(wood);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(wood.getAttribute('title')).toBe('5.004');
+  });
+
   it('draws a record without any numbers', () => {
     const { container } = render(<ResourceBar village={{}} gold={0} silver={0} />);
     expect(stock(container, 'wood')).toBe('0');

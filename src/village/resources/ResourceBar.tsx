@@ -7,7 +7,13 @@ import coinGold from '../../assets/coin_gold.svg';
 import coinSilver from '../../assets/coin_silver.svg';
 import type { VillageInfo } from '../villageRecord';
 import { GoldButton } from './GoldButton';
-import { nextAnchor, resourceAt, resourceLimit, type ResourceAnchor } from './resourceTick';
+import {
+  nextAnchor,
+  resourceAt,
+  resourceLimit,
+  stockAt,
+  type ResourceAnchor,
+} from './resourceTick';
 import styles from './ResourceBar.module.css';
 
 interface Props {
@@ -26,6 +32,12 @@ interface CellNodes {
   fill?: HTMLElement | null;
   time?: HTMLElement | null;
   cell?: HTMLElement | null;
+  /** what the last tick wrote: a second that changes nothing the eye can see writes nothing */
+  shown: Partial<Record<'stock' | 'title' | 'fill' | 'full' | 'time' | 'tone', string>>;
+  /** a pointer rests on the stock: its tooltip follows every second */
+  watched?: boolean;
+  /** the whole stock at the last write: what is shown only changes when it moves */
+  whole?: number;
 }
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -36,8 +48,35 @@ function productionText(perHour: number, lang: Language): string {
   return `${sign}${formatCompact(Math.abs(perHour), lang)}${text('resPerHourShort')}`;
 }
 
-function setText(el: HTMLElement | null | undefined, value: string) {
-  if (el && el.textContent !== value) el.textContent = value;
+function setText(el: HTMLElement, value: string) {
+  if (el.textContent !== value) el.textContent = value;
+}
+function setTitle(el: HTMLElement, value: string) {
+  if (el.title !== value) el.title = value;
+}
+function setFill(el: HTMLElement, scale: string) {
+  const t = `scaleX(${scale})`;
+  if (el.style.transform !== t) el.style.transform = t;
+}
+function setFull(el: HTMLElement, value: string) {
+  if (el.dataset.full !== value) el.dataset.full = value;
+}
+function setTone(el: HTMLElement, value: string) {
+  if (el.dataset.tone !== value) el.dataset.tone = value;
+}
+
+/** Writes a part of a cell when it changed since the last write, or always when `all`. */
+function put(
+  n: CellNodes,
+  part: keyof CellNodes['shown'],
+  el: HTMLElement | null | undefined,
+  value: string,
+  write: (el: HTMLElement, value: string) => void,
+  all: boolean,
+) {
+  if (!el || (!all && n.shown[part] === value)) return;
+  n.shown[part] = value;
+  write(el, value);
 }
 
 /**
@@ -61,27 +100,37 @@ export const ResourceBar = memo(function ResourceBar({
   }, [village?.resources]);
   const nodes = useRef<Partial<Record<ResourceKey, CellNodes>>>({});
 
-  const paint = (now: number) => {
+  // A tick on a bar at rest mostly changes nothing the eye can see: it writes only
+  // what did change, so most seconds cost no frame at all. A render writes it all.
+  const paint = (now: number, all = false) => {
     for (const key of RESOURCE_KEYS) {
       const n = nodes.current[key];
       if (!n) continue;
+      // the figure, its bar and its colour follow the whole stock; the open detail
+      // rows and a read tooltip follow every second
+      const whole = Math.floor(stockAt(key, anchor, village, now));
+      if (!all && !expanded && !n.watched && whole === n.whole) continue;
+      n.whole = whole;
       const r = resourceAt(key, anchor, village, now);
-      setText(n.stock, formatCompact(r.stock, lang));
-      const exact = formatGrouped(r.stock, lang);
-      if (n.stock && n.stock.title !== exact) n.stock.title = exact;
-      if (n.fill) {
-        const t = `scaleX(${r.fill})`;
-        if (n.fill.style.transform !== t) n.fill.style.transform = t;
-      }
-      if (n.cell && n.cell.dataset.full !== String(r.full)) n.cell.dataset.full = String(r.full);
-      if (n.time) {
-        setText(n.time, r.time === null ? '--:--:--' : formatClock(r.time));
+      const compact = formatCompact(r.stock, lang);
+      const moved = all || n.shown.stock !== compact;
+      put(n, 'stock', n.stock, compact, setText, all);
+      // the exact figure is a tooltip (a written one costs a frame): it follows every
+      // second while it can be read, else every change of the short form
+      if (moved || n.watched) put(n, 'title', n.stock, formatGrouped(r.stock, lang), setTitle, all);
+      // steps of half a percent, about a pixel of the bar: finer ones cannot be seen;
+      // cut down, so the bar never looks full before the store is
+      put(n, 'fill', n.fill, String(Math.floor(r.fill * 200) / 200), setFill, all);
+      put(n, 'full', n.cell, r.full ? 'true' : 'false', setFull, all);
+      // the detail rows are written when they open, and only while they are open
+      if (expanded) {
+        put(n, 'time', n.time, r.time === null ? '--:--:--' : formatClock(r.time), setText, all);
         const tone = r.draining ? 'drain' : key === 'crop' ? 'crop' : 'plain';
-        if (n.time.dataset.tone !== tone) n.time.dataset.tone = tone;
+        put(n, 'tone', n.time, tone, setTone, all);
       }
     }
   };
-  useLayoutEffect(() => paint(Date.now()));
+  useLayoutEffect(() => paint(Date.now(), true));
   useTick(paint);
 
   const coinAction = onBuyGold
@@ -94,7 +143,7 @@ export const ResourceBar = memo(function ResourceBar({
         {RESOURCE_KEYS.map((key) => {
           const perHour = num(village?.production?.[key]);
           const limit = resourceLimit(village, key);
-          const n = (nodes.current[key] ??= {});
+          const n = (nodes.current[key] ??= { shown: {} });
           return (
             <div
               key={key}
@@ -116,6 +165,13 @@ export const ResourceBar = memo(function ResourceBar({
                   className={`${styles.stock} tabular`}
                   ref={(el) => {
                     n.stock = el;
+                  }}
+                  onPointerEnter={() => {
+                    n.watched = true;
+                    paint(Date.now());
+                  }}
+                  onPointerLeave={() => {
+                    n.watched = false;
                   }}
                 />
               </div>

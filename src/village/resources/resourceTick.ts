@@ -26,6 +26,20 @@ export function resourceLimit(village: VillageInfo | undefined, key: ResourceKey
   return num(key === 'crop' ? village?.storage?.granary : village?.storage?.warehouse);
 }
 
+/** The stock alone at a moment between two reads: counted on, kept between 0 and the limit. */
+export function stockAt(
+  key: ResourceKey,
+  anchor: ResourceAnchor,
+  village: VillageInfo | undefined,
+  nowMs: number,
+): number {
+  const limit = resourceLimit(village, key);
+  const rate = num(village?.production?.[key]) / 3600;
+  const elapsed = Math.max(0, (nowMs - anchor.atMs) / 1000);
+  const raw = num(anchor.resources[key]) + rate * elapsed;
+  return Math.min(Math.max(raw, 0), Math.max(limit, 0));
+}
+
 /** One resource at a moment between two reads. */
 export function resourceAt(
   key: ResourceKey,
@@ -35,9 +49,7 @@ export function resourceAt(
 ): ResourceNow {
   const limit = resourceLimit(village, key);
   const rate = num(village?.production?.[key]) / 3600;
-  const elapsed = Math.max(0, (nowMs - anchor.atMs) / 1000);
-  const raw = num(anchor.resources[key]) + rate * elapsed;
-  const stock = Math.min(Math.max(raw, 0), Math.max(limit, 0));
+  const stock = stockAt(key, anchor, village, nowMs);
   const fill = limit > 0 ? Math.min(stock / limit, 1) : 0;
   let time: number | null = null;
   if (rate > 0) time = (limit - stock) / rate;
