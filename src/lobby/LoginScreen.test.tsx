@@ -73,6 +73,16 @@ describe('login screen', () => {
     expect(sessionStore.getState()).toMatchObject({ token: 'WT', lobbyToken: 'LT', server: W1 });
   });
 
+  it('starts loading the game as soon as the player turns to the form', async () => {
+    network({});
+    const prepareGame = vi.fn();
+    showScreen('/login', '/login', <LoginScreen prepareGame={prepareGame} />);
+    await screen.findByText('Kuzey');
+    expect(prepareGame).not.toHaveBeenCalled();
+    fireEvent.focus(field('Username or email'));
+    expect(prepareGame).toHaveBeenCalled();
+  });
+
   it('enters the chosen world with its own API base and lands on its remembered village', async () => {
     localStorage.setItem(
       STORAGE_KEYS.lastVillages,
