@@ -5,6 +5,20 @@ import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 const features = ['lobby', 'village', 'buildings', 'map', 'hero', 'wheel', 'social', 'account'];
+// the composition root: the only files that know every screen, panel and entry
+const root = ['./src/main.tsx', './src/routes.tsx', './src/panels.tsx', './src/entries.ts'];
+
+// A feature (and the shared game layer) reaches another feature through its api.ts only.
+const featureEdges = [...features, 'game'].flatMap((target) =>
+  features
+    .filter((from) => from !== target)
+    .map((from) => ({
+      target: `./src/${target}`,
+      from: `./src/${from}`,
+      except: ['./api.ts'],
+      message: `Another feature is reached through its api.ts only; plug screens and panels in at the composition root.`,
+    })),
+);
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'sandbox-data', 'test-results', 'public'] },
@@ -40,9 +54,15 @@ export default tseslint.config(
             },
             {
               target: './src/shell',
-              from: features.map((f) => `./src/${f}`),
-              message: 'The shell imports no feature; the route table composes them.',
+              from: [...features, 'game'].map((f) => `./src/${f}`),
+              message: 'The shell imports no feature; the composition root composes them.',
             },
+            {
+              target: [...features, 'game'].map((f) => `./src/${f}`),
+              from: root,
+              message: 'Only the start-up imports the composition root.',
+            },
+            ...featureEdges,
           ],
         },
       ],

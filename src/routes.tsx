@@ -3,14 +3,21 @@ import { Navigate, Route, Routes } from 'react-router';
 import { SessionGuard } from './shell/frame/SessionGuard';
 import { StartRoute } from './shell/frame/StartRoute';
 import { LoginScreen } from './lobby/LoginScreen';
+import { registerPanels, withRows } from './shell/panels/panelTable';
 
 // The login screen ships with the first bundle; the game screens load per route.
 const WorldHub = lazy(() => import('./lobby/WorldHub').then((m) => ({ default: m.WorldHub })));
 const VillageSetup = lazy(() =>
   import('./lobby/VillageSetup').then((m) => ({ default: m.VillageSetup })),
 );
-const loadVillageScreen = () => import('./village/VillageScreen');
-const VillageScreen = lazy(() => loadVillageScreen().then((m) => ({ default: m.VillageScreen })));
+// Every game screen opens panels: their table arrives with the first of them, and
+// a screen's buttons (rows of the composition root, with their pictures) with it.
+const loadPanels = () => import('./panels').then((m) => registerPanels(m.PANEL_TABLE));
+const loadVillageScreen = () =>
+  Promise.all([import('./village/VillageScreen'), import('./entries'), loadPanels()]).then(
+    ([m, e]) => withRows(m.VillageScreen, { entries: e.VILLAGE_ENTRIES }),
+  );
+const VillageScreen = lazy(() => loadVillageScreen().then((c) => ({ default: c })));
 
 // every entry ends on the village screen: its code and pictures load while the
 // player signs in

@@ -1,8 +1,8 @@
 import { GameButton } from '../shell/widgets/GameButton';
 import { text } from '../shell/i18n/localizer';
 import { formatTurkish } from '../shell/i18n/numberFormat';
-import { MasterBuilderButton } from '../village/queue/MasterBuilderButton';
-import { BuildTime } from '../village/queue/BuildTime';
+import { MasterBuilderButton } from '../game/queue/MasterBuilderButton';
+import { BuildTime } from '../game/queue/BuildTime';
 import type { ActionArea } from './sheetState';
 import styles from './BuildingActions.module.css';
 

@@ -2,8 +2,9 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '../shell/i18n/localizer';
-import type { BuildingDetail, BuildJob, SlotInfo } from '../village/villageRecord';
+import type { BuildingDetail, BuildJob, SlotInfo } from '../game/records/villageRecord';
 import { BuildingSheet, type BuildingSheetProps } from './BuildingSheet';
+import { TrainingPanel } from './training/TrainingPanel';
 
 const get = vi.fn();
 vi.mock('../shell/api/apiClient', () => ({
@@ -28,6 +29,7 @@ function show(over: Partial<BuildingSheetProps> & { detail?: BuildingDetail }) {
     username: 'bora',
     village: undefined,
     busy: false,
+    functionPanels: { training: TrainingPanel },
     onClose: vi.fn(),
     onUpgrade: vi.fn(),
     onConstruct: vi.fn(),

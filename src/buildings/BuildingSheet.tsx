@@ -3,13 +3,19 @@ import { resourceIcons } from '../shell/assets/resourceIcons';
 import { buildingName, text, useLanguage } from '../shell/i18n/localizer';
 import { formatClock, formatTurkish } from '../shell/i18n/numberFormat';
 import { ResourceSpriteIcon } from '../shell/widgets/ResourceSpriteIcon';
-import { ResourceBar } from '../village/resources/ResourceBar';
-import { isBuildQueueFull } from '../village/queueRule';
-import { ConstructionList } from '../village/queue/ConstructionList';
-import type { BuildJob, BuildingDetail, SlotInfo, VillageInfo } from '../village/villageRecord';
+import { ResourceBar } from '../game/resources/ResourceBar';
+import { isBuildQueueFull } from '../game/queue/queueRule';
+import { ConstructionList } from './construction/ConstructionList';
+import type {
+  BuildJob,
+  BuildingDetail,
+  SlotInfo,
+  VillageInfo,
+} from '../game/records/villageRecord';
 import { BuildingActions } from './BuildingActions';
 import { BuildingPicture } from './BuildingPicture';
 import { FunctionPanels } from './FunctionPanels';
+import type { FunctionPanelRows } from './functionPanels';
 import { StatChip } from './StatChip';
 import { descriptionLines } from './lineBreaks';
 import { deriveSheet, shortfallText, type SheetView } from './sheetState';
@@ -34,6 +40,7 @@ export interface BuildingSheetProps {
   onClose: () => void;
   onUpgrade: (master: boolean) => void;
   onConstruct: (type: number, master: boolean) => void;
+  functionPanels: FunctionPanelRows;
   /** absent while the NPC trade has no sheet to open */
   onOpenNpc?: () => void;
   /** absent while there is no shop to buy gold in */
@@ -220,7 +227,13 @@ export function BuildingSheet(props: BuildingSheetProps) {
               onNpc={() => props.onOpenNpc?.()}
             />
           </div>
-          <FunctionPanels type={slot.type} wref={props.wref} field={slot.field} busy={props.busy} />
+          <FunctionPanels
+            rows={props.functionPanels}
+            type={slot.type}
+            wref={props.wref}
+            field={slot.field}
+            busy={props.busy}
+          />
         </div>
       )}
     </section>

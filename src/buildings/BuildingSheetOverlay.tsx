@@ -1,46 +1,47 @@
 import { useQuery } from '@tanstack/react-query';
-import type { PlayerRecord } from '../shell/player/playerRecord';
+import { meQueries } from '../shell/player/api';
 import { playerHasPlus, playerSilver, playerTribe } from '../shell/player/playerRecord';
-import { useBuildOrders } from '../village/queue/useBuildOrders';
-import { fieldSlot, slotAt, type SlotInfo, type VillageRecord } from '../village/villageRecord';
+import type { PanelProps } from '../shell/panels/panelTable';
+import { useBuildOrders } from '../game/queue/useBuildOrders';
+import {
+  fieldSlot,
+  slotAt,
+  type SlotInfo,
+  type VillageRecord,
+} from '../game/records/villageRecord';
+import { villageQueries } from '../village/api';
 import { buildingQueries } from './api';
 import { BuildingSheet } from './BuildingSheet';
+import type { FunctionPanelRows } from './functionPanels';
 
-export interface BuildingSheetOverlayProps {
-  wref: number;
-  /** the slot as it was tapped */
-  slot: SlotInfo | null;
-  record: VillageRecord;
-  me: PlayerRecord | undefined;
-  onClose: () => void;
+export interface BuildingSheetOverlayProps extends PanelProps<'building'> {
+  functionPanels: FunctionPanelRows;
+  /** absent while the NPC trade has no sheet */
   onOpenNpc?: () => void;
+  /** absent while there is no shop */
   onBuyGold?: () => void;
 }
 
 /** The slot as the latest record has it: a level or a building may have changed since the tap. */
-function liveSlot(record: VillageRecord, tapped: SlotInfo): SlotInfo {
+function liveSlot(record: VillageRecord | undefined, tapped: SlotInfo): SlotInfo {
   if (tapped.field <= 18) return fieldSlot(record, tapped.field);
-  return slotAt(record.buildings, tapped.field) ?? tapped;
+  return slotAt(record?.buildings, tapped.field) ?? tapped;
 }
 
-/** The building sheet over the village screen, with its read and its build orders. */
-export function BuildingSheetOverlay({ slot, ...rest }: BuildingSheetOverlayProps) {
-  if (!slot) return null;
-  return <OpenSheet slot={slot} {...rest} />;
-}
-
-function OpenSheet({
+/** The building sheet over a game screen, with its read and its build orders. */
+export function BuildingSheetOverlay({
   wref,
-  slot: tapped,
-  record,
-  me,
-  onClose,
+  params,
+  close,
+  functionPanels,
   onOpenNpc,
   onBuyGold,
-}: BuildingSheetOverlayProps & { slot: SlotInfo }) {
-  const slot = liveSlot(record, tapped);
+}: BuildingSheetOverlayProps) {
+  const record = useQuery(villageQueries.follow(wref)).data;
+  const me = useQuery(meQueries.follow()).data;
+  const slot = liveSlot(record, params.slot);
   const detail = useQuery(buildingQueries.detail(wref, slot.field));
-  const orders = useBuildOrders({ wref, record, me, closeSheet: onClose });
+  const orders = useBuildOrders({ wref, record, me, closeSheet: close });
   const { queue, gold } = orders;
   return (
     <BuildingSheet
@@ -54,9 +55,10 @@ function OpenSheet({
       gold={gold}
       silver={playerSilver(me)}
       username={me?.user?.username ?? ''}
-      village={record.village}
+      village={record?.village}
       busy={orders.buildBusy}
-      onClose={onClose}
+      functionPanels={functionPanels}
+      onClose={close}
       onUpgrade={(master) => orders.order(slot.field, undefined, master)}
       onConstruct={(type, master) => orders.order(slot.field, type, master)}
       onOpenNpc={onOpenNpc}

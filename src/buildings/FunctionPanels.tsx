@@ -1,33 +1,21 @@
-import type { ComponentType } from 'react';
-import { TrainingPanel } from './training/TrainingPanel';
-import { panelsFor, type PanelKind } from './functionPanels';
+import { Suspense } from 'react';
+import { panelsFor, type FunctionPanelProps, type FunctionPanelRows } from './functionPanels';
 
-export interface FunctionPanelProps {
-  wref: number;
-  field: number;
-  type: number;
-  /** a build order is being sent */
-  busy: boolean;
+interface Props extends FunctionPanelProps {
+  rows: FunctionPanelRows;
 }
 
-/** One row per panel that is built; a building whose panel is not here shows none yet. */
-const PANELS: Partial<Record<PanelKind, ComponentType<FunctionPanelProps>>> = {
-  training: TrainingPanel,
-};
-
 /** The function panels of a building type, below its upgrade controls. */
-export function FunctionPanels({
-  type,
-  wref,
-  field,
-  busy,
-}: Omit<FunctionPanelProps, 'type'> & { type: number }) {
+export function FunctionPanels({ rows, type, wref, field, busy }: Props) {
   return (
     <>
       {panelsFor(type).map((kind) => {
-        const Panel = PANELS[kind];
+        const Panel = rows[kind];
         return Panel ? (
-          <Panel key={kind} wref={wref} field={field} type={type} busy={busy} />
+          // a panel whose code is still loading keeps the rest of the sheet drawn
+          <Suspense key={kind} fallback={null}>
+            <Panel wref={wref} field={field} type={type} busy={busy} />
+          </Suspense>
         ) : null;
       })}
     </>

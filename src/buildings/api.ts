@@ -1,7 +1,7 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { api } from '../shell/api/apiClient';
 import { refreshVillage, villageQueries } from '../village/api';
-import type { VillageRecord } from '../village/villageRecord';
+import type { VillageRecord } from '../game/records/villageRecord';
 import type { TrainingRecord } from './training/trainingRecord';
 
 const asObject = <T>(v: unknown): T => (v && typeof v === 'object' ? v : {}) as T;

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** The panels a building's sheet may show under its upgrade controls, in the order they stand. */
 export const PANEL_ORDER = [
   'training',
@@ -31,3 +33,14 @@ export function panelsFor(type: number): PanelKind[] {
   if (trainingBuildingTypes.includes(type)) kinds.add('training');
   return PANEL_ORDER.filter((k) => kinds.has(k));
 }
+
+export interface FunctionPanelProps {
+  wref: number;
+  field: number;
+  type: number;
+  /** a build order is being sent */
+  busy: boolean;
+}
+
+/** The panels that exist, from the composition root; a kind without a row shows nothing. */
+export type FunctionPanelRows = Partial<Record<PanelKind, ComponentType<FunctionPanelProps>>>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BuildingDetail } from '../village/villageRecord';
+import type { BuildingDetail } from '../game/records/villageRecord';
 import {
   deriveSheet,
   effectSuffix,

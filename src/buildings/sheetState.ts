@@ -1,7 +1,7 @@
 import { formatClock, formatTurkish } from '../shell/i18n/numberFormat';
-import { orderRules } from '../village/queue/orderRules';
+import { orderRules } from '../game/queue/orderRules';
 import { RESOURCE_KEYS, type ResourceKey } from '../shell/assets/resourceIcons';
-import type { BuildingDetail, ResourceAmounts } from '../village/villageRecord';
+import type { BuildingDetail, ResourceAmounts } from '../game/records/villageRecord';
 
 export interface CostLine {
   key: ResourceKey;

@@ -8,8 +8,8 @@ import { useHoldSplashWhile } from '../shell/splash/bootSplash';
 import { screenTransition } from '../shell/transition/screenTransition';
 import { useServerAssets } from '../shell/assets/useServerAssets';
 import { villageQueries } from './api';
-import { listOf, type SlotInfo } from './villageRecord';
-import { ResourceBar } from './resources/ResourceBar';
+import { listOf, type SlotInfo } from '../game/records/villageRecord';
+import { ResourceBar } from '../game/resources/ResourceBar';
 import { FieldsView } from './views/FieldsView';
 import { CentreView } from './views/CentreView';
 import { QuickButtons } from './views/QuickButtons';
@@ -17,17 +17,11 @@ import { DragHint } from './views/DragHint';
 import { BottomNav } from './nav/BottomNav';
 import { LeftQuickMenu } from './nav/LeftQuickMenu';
 import { VillagesOverview } from './overview/VillagesOverview';
-import { mapPath, viewFromTab, type NavEntry, type VillageView } from './nav/navEntries';
-import {
-  createOverlayStore,
-  isVillageHot,
-  OverlayStoreContext,
-  useOverlays,
-  type OverlayKey,
-} from './overlays/overlayStore';
-import { hasOverlay } from './overlays/overlayTable';
-import { OverlayHost } from './overlays/OverlayHost';
-import type { VillageActions } from './overlays/overlayContext';
+import { panelStore, paramsOf, usePanels, type PlainPanelKey } from '../shell/panels/panelStore';
+import { panelRowOf } from '../shell/panels/panelTable';
+import { PanelHost } from '../shell/panels/PanelHost';
+import { viewFromTab, type NavEntry, type VillageEntries, type VillageView } from './entries';
+import type { VillageActions } from './villageActions';
 import { useSheetFollowsQueue } from './useSheetFollowsQueue';
 import { useVillageRename } from './useVillageRename';
 import { VillageRetry } from './VillageRetry';
@@ -39,19 +33,18 @@ function parseWref(raw: string | undefined): number | null {
 }
 
 /** The village route: a reference that is no village goes back to the hub. */
-export function VillageScreen() {
+export function VillageScreen({ entries }: { entries: VillageEntries }) {
   const wref = parseWref(useParams().wref);
   if (wref === null) return <Navigate to="/game" replace />;
-  return <VillageScreenBody wref={wref} />;
+  return <VillageScreenBody wref={wref} entries={entries} />;
 }
 
-function VillageScreenBody({ wref }: { wref: number }) {
+function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEntries }) {
   const navigate = useNavigate();
   const [searchParams] = useSearchParams();
   // the tab is read once: later visits of other villages keep the view
   const [view, setView] = useState<VillageView>(() => viewFromTab(searchParams.get('tab')));
-  const [overlays] = useState(createOverlayStore);
-  const hot = useOverlays(isVillageHot, overlays);
+  const hot = usePanels((s) => s.open.some((p) => panelRowOf(p.key)?.followsVillage === true));
   const village = useQuery(villageQueries.detail(wref, hot));
   const me = useQuery(meQueries.detail());
   const assets = useServerAssets();
@@ -63,10 +56,7 @@ function VillageScreenBody({ wref }: { wref: number }) {
   }, [wref]);
 
   const queue = useMemo(() => listOf(record?.queue), [record?.queue]);
-  const openField = useOverlays(
-    (s) => (s.open.building ? (s.slot?.field ?? null) : null),
-    overlays,
-  );
+  const openField = usePanels((s) => paramsOf(s, 'building')?.slot.field ?? null);
   useSheetFollowsQueue(wref, openField, queue);
 
   const { rename, renaming } = useVillageRename(wref);
@@ -81,34 +71,32 @@ function VillageScreenBody({ wref }: { wref: number }) {
 
   const actions = useMemo<VillageActions>(
     () => ({
-      openSlot: (slot: SlotInfo) => overlays.openSlot(slot),
+      openSlot: (slot: SlotInfo) => panelStore.open('building', { slot }),
       switchView,
       goToLobby: () => screenTransition.run(() => navigate('/game?lobby=1')),
       chooseVillage: (next: number) =>
         screenTransition.run(() => navigate(`/game/village/${next}?tab=fields`)),
       quickLink: (type: number) => {
         const slot = listOf(latest.current.record?.buildings).find((b) => b.type === type);
-        if (slot) overlays.openSlot(slot);
+        if (slot) panelStore.open('building', { slot });
         else switchView('village');
       },
       rename,
       renaming,
-      openShop: () => overlays.openShop('buy'),
     }),
-    [overlays, switchView, navigate, rename, renaming],
+    [switchView, navigate, rename, renaming],
   );
 
   const onNav = useCallback(
     (entry: NavEntry) => {
       const a = entry.action;
       if (a.kind === 'view') switchView(a.view);
-      else if (a.kind === 'overlay') overlays.open(a.overlay);
-      else screenTransition.run(() => navigate(mapPath(latest.current.record, wref)));
+      else if (a.kind === 'panel') panelStore.open(a.panel);
+      else screenTransition.run(() => navigate(a.path(latest.current.record, wref)));
     },
-    [overlays, switchView, navigate, wref],
+    [switchView, navigate, wref],
   );
-  const openOverlay = useCallback((key: OverlayKey) => overlays.open(key), [overlays]);
-  const buyGold = hasOverlay('shop') ? actions.openShop : undefined;
+  const openPanel = useCallback((key: PlainPanelKey) => panelStore.open(key), []);
 
   const troops = useMemo(
     () => listOf(record?.garrison).reduce((sum, g) => sum + (Number(g.have) || 0), 0),
@@ -123,14 +111,14 @@ function VillageScreenBody({ wref }: { wref: number }) {
   }
 
   return (
-    <OverlayStoreContext.Provider value={overlays}>
+    <>
       <div className={styles.screen} data-screen="VillageScreen" data-view={view}>
         <div className={styles.barSlot}>
           <ResourceBar
             village={record.village}
             gold={playerGold(me.data)}
             silver={playerSilver(me.data)}
-            onBuyGold={buyGold}
+            onBuyGold={entries.buyGold}
             goldButtonPicture={assets.goldButton()}
           />
         </div>
@@ -154,13 +142,13 @@ function VillageScreenBody({ wref }: { wref: number }) {
             />
           )}
           <QuickButtons
+            buttons={entries.quickButtons}
             troops={troops}
             jobs={queue.length}
-            hasOverlay={hasOverlay}
-            onOpen={openOverlay}
+            onOpen={openPanel}
           />
           <DragHint />
-          <LeftQuickMenu wref={wref} hasOverlay={hasOverlay} onOpen={openOverlay} />
+          <LeftQuickMenu sections={entries.quickMenu} wref={wref} onOpen={openPanel} />
           <VillagesOverview
             me={me.data}
             wref={wref}
@@ -169,15 +157,15 @@ function VillageScreenBody({ wref }: { wref: number }) {
             actions={actions}
           />
           <BottomNav
+            entries={entries.nav}
             view={view}
             unreadReports={Number(me.data?.unread?.reports) || 0}
             unreadMessages={Number(me.data?.unread?.messages) || 0}
-            hasOverlay={hasOverlay}
             onPress={onNav}
           />
         </div>
-        <OverlayHost base={{ wref, record, me: me.data, assets, overlays, actions, hasOverlay }} />
+        <PanelHost wref={wref} />
       </div>
-    </OverlayStoreContext.Provider>
+    </>
   );
 }

@@ -8,7 +8,7 @@ import {
   villageWrites,
   chooseLanguage,
 } from './api';
-import type { VillageRecord } from './villageRecord';
+import type { VillageRecord } from '../game/records/villageRecord';
 import { currentLanguage, setLanguage } from '../shell/i18n/localizer';
 
 const post = vi.fn();

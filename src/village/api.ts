@@ -14,7 +14,7 @@ import type {
   ResourceAmounts,
   VillageInfo,
   VillageRecord,
-} from './villageRecord';
+} from '../game/records/villageRecord';
 
 /** Village polling: faster while the player watches a sheet, then while jobs run. */
 export function villagePollInterval(record: VillageRecord | undefined, hot: boolean): number {
@@ -43,6 +43,18 @@ export const villageQueries = {
       refetchInterval: (query) => villagePollInterval(query.state.data, hot),
       // the entry reads the village ahead of its screen
       refetchOnMount: (query) => Date.now() - query.state.dataUpdatedAt > JUST_ANSWERED_MS,
+    }),
+
+  /**
+   * The record for a panel over a screen that polls it already: no polling of its
+   * own and no read on opening; it reads only when nothing is cached.
+   */
+  follow: (wref: number) =>
+    queryOptions({
+      queryKey: villageQueries.all(wref),
+      queryFn: () => fetchVillage(wref),
+      enabled: wref > 0,
+      refetchOnMount: false,
     }),
 
   buildingAll: (wref: number) => ['building', wref] as const,

@@ -3,7 +3,7 @@ import { cleanup, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, expect, it } from 'vitest';
 import { useSheetFollowsQueue } from './useSheetFollowsQueue';
-import type { BuildJob } from './villageRecord';
+import type { BuildJob } from '../game/records/villageRecord';
 
 afterEach(cleanup);
 

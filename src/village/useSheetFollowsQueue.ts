@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { villageQueries } from './api';
-import { queueSignature } from './queueRule';
-import type { BuildJob } from './villageRecord';
+import { queueSignature } from '../game/queue/queueRule';
+import type { BuildJob } from '../game/records/villageRecord';
 
 /**
  * While a building sheet is open, every change of the queue (and the opening

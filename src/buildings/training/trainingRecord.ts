@@ -1,4 +1,4 @@
-import type { ResourceAmounts } from '../../village/villageRecord';
+import type { ResourceAmounts } from '../../game/records/villageRecord';
 import type { TrainingBatch } from './trainingQueue';
 
 /** One unit a building offers (GET /village/{wref}/train/{field}). */

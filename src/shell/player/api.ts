@@ -29,4 +29,6 @@ export const meQueries = {
       queryFn: fetchPlayerRecord,
       enabled,
     }),
+  /** for a panel over a screen that reads the record already: no read of its own on opening */
+  follow: () => queryOptions({ ...meQueries.detail(), refetchOnMount: false }),
 };

@@ -1,45 +1,58 @@
 import { memo } from 'react';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { cssUrl } from '../../shell/assets/cssUrl';
+import { isPanelOpen, usePanels } from '../../shell/panels/panelStore';
+import { formatBadgeCount } from '../../game/formatBadgeCount';
 import floor from '../../assets/nav/nb_floor2.svg';
-import { formatBadgeCount } from '../formatBadgeCount';
-import { useOverlays, type OverlayKey } from '../overlays/overlayStore';
-import { NAV_ENTRIES, MAP_SCREEN_READY, type NavEntry, type VillageView } from './navEntries';
+import { NAV_CELLS, type NavEntry, type VillageView } from '../entries';
 import styles from './BottomNav.module.css';
 
 interface Props {
+  entries: readonly NavEntry[];
   view: VillageView;
   unreadReports: number;
   unreadMessages: number;
-  /** whether an overlay's screen exists yet */
-  hasOverlay: (key: OverlayKey) => boolean;
   onPress: (entry: NavEntry) => void;
 }
 
+// Chromium moves a touch that lands on nothing tappable to the nearest button; an
+// empty cell that takes the tap itself keeps a miss a miss.
+const swallowTap = () => undefined;
+
 /**
- * Seven buttons on a wooden floor. A button whose screen has not landed leaves
- * its painted cell empty, so the others keep their places on the floor.
+ * Seven painted cells on a wooden floor. A cell whose entry has no row stays
+ * empty, so the others keep their places on the floor.
  */
 export const BottomNav = memo(function BottomNav({
+  entries,
   view,
   unreadReports,
   unreadMessages,
-  hasOverlay,
   onPress,
 }: Props) {
   useLanguage();
-  const open = useOverlays((s) => s.open);
+  const open = usePanels((s) => s);
   return (
     <nav className={styles.bar} style={{ backgroundImage: cssUrl(floor) }}>
-      {NAV_ENTRIES.map((entry, i) => {
+      {NAV_CELLS.map(({ cell, weight }, i) => {
+        const entry = entries.find((e) => e.cell === cell);
+        const edge = i === 0 ? 'start' : i === NAV_CELLS.length - 1 ? 'end' : undefined;
+        if (!entry) {
+          return (
+            <div
+              key={cell}
+              className={styles.cell}
+              style={{ flexGrow: weight }}
+              data-edge={edge}
+              onClick={swallowTap}
+            />
+          );
+        }
         const { action } = entry;
-        const shown =
-          action.kind === 'view' ||
-          (action.kind === 'map' ? MAP_SCREEN_READY : hasOverlay(action.overlay));
         const active =
           action.kind === 'view'
             ? view === action.view
-            : action.kind === 'overlay' && open[action.overlay];
+            : action.kind === 'panel' && isPanelOpen(open, action.panel);
         const count =
           entry.badge === 'reports'
             ? unreadReports
@@ -47,27 +60,20 @@ export const BottomNav = memo(function BottomNav({
               ? unreadMessages
               : 0;
         return (
-          <div
-            key={entry.key}
-            className={styles.cell}
-            style={{ flexGrow: entry.weight }}
-            data-edge={i === 0 ? 'start' : i === NAV_ENTRIES.length - 1 ? 'end' : undefined}
-          >
-            {shown && (
-              <button
-                type="button"
-                className={styles.button}
-                data-nav={entry.key}
-                data-active={active}
-                title={text(entry.title)}
-                aria-label={text(entry.title)}
-                aria-pressed={active}
-                onClick={() => onPress(entry)}
-              >
-                <img src={entry.icon} alt="" draggable={false} className={styles.icon} />
-                {count > 0 && <span className={styles.badge}>{formatBadgeCount(count)}</span>}
-              </button>
-            )}
+          <div key={cell} className={styles.cell} style={{ flexGrow: weight }} data-edge={edge}>
+            <button
+              type="button"
+              className={styles.button}
+              data-nav={cell}
+              data-active={active}
+              title={text(entry.title)}
+              aria-label={text(entry.title)}
+              aria-pressed={active}
+              onClick={() => onPress(entry)}
+            >
+              <img src={entry.icon} alt="" draggable={false} className={styles.icon} />
+              {count > 0 && <span className={styles.badge}>{formatBadgeCount(count)}</span>}
+            </button>
           </div>
         );
       })}

@@ -1,18 +1,20 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useNavigate } from 'react-router';
 import { text, useLanguage, type Language } from '../../shell/i18n/localizer';
-import { FullScreenPanel } from '../overlays/FullScreenPanel';
-import type { OverlayKey } from '../overlays/overlayStore';
+import { meQueries } from '../../shell/player/api';
+import { panelStore } from '../../shell/panels/panelStore';
+import type { PanelProps } from '../../shell/panels/panelTable';
+import { showToast } from '../../shell/toast/toastQueue';
+import { screenTransition } from '../../shell/transition/screenTransition';
+import { FullScreenPanel } from '../../game/panels/FullScreenPanel';
 import { chooseLanguage } from '../api';
-import { MAIN_MENU_ROWS, menuBadge, type MenuItem } from './mainMenuItems';
+import type { MenuItem } from '../entries';
+import { menuBadge } from './menuBadge';
 import styles from './MainMenu.module.css';
 
-export interface MainMenuProps {
-  unreadUpdates: number;
-  /** the player's own uid, when known: the profile item needs it */
-  uid: number | null;
-  hasOverlay: (key: OverlayKey) => boolean;
-  onChoose: (item: MenuItem) => void;
-  onClose: () => void;
+export interface MainMenuProps extends PanelProps<'mainMenu'> {
+  /** the menu's rows of items, from the composition root */
+  items: readonly (readonly MenuItem[])[];
 }
 
 const LANGUAGES: ReadonlyArray<[Language, string]> = [
@@ -21,20 +23,24 @@ const LANGUAGES: ReadonlyArray<[Language, string]> = [
 ];
 
 /** The main menu: a grid of the screens that live behind the bottom bar's menu button. */
-export function MainMenu({ unreadUpdates, uid, hasOverlay, onChoose, onClose }: MainMenuProps) {
+export function MainMenu({ items, close }: MainMenuProps) {
   const lang = useLanguage();
   const qc = useQueryClient();
+  const navigate = useNavigate();
+  const me = useQuery(meQueries.follow()).data;
+  const unreadUpdates = Number(me?.unread?.updates) || 0;
+  const rows = items.filter((row) => row.length > 0);
 
-  const available = (item: MenuItem) => {
+  function choose(item: MenuItem): void {
     const a = item.action;
-    if (a.kind === 'overlay') return hasOverlay(a.overlay);
-    if (a.kind === 'profile') return uid !== null && hasOverlay('profile');
-    return true;
-  };
-  const rows = MAIN_MENU_ROWS.map((row) => row.filter(available)).filter((row) => row.length);
+    close();
+    if (a.kind === 'panel') panelStore.open(a.panel);
+    else if (a.kind === 'comingSoon') showToast(text('comingSoon'));
+    else screenTransition.run(() => navigate('/game?lobby=1'));
+  }
 
   return (
-    <FullScreenPanel title={text('menuTitle')} onClose={onClose} name="mainMenu">
+    <FullScreenPanel title={text('menuTitle')} onClose={close} name="mainMenu">
       <div className={styles.grid}>
         {rows.map((row, i) => (
           <div key={i} className={styles.row}>
@@ -46,7 +52,7 @@ export function MainMenu({ unreadUpdates, uid, hasOverlay, onChoose, onClose }: 
                   type="button"
                   className={styles.item}
                   data-menu={item.key}
-                  onClick={() => onChoose(item)}
+                  onClick={() => choose(item)}
                 >
                   <span className={styles.picture}>
                     <img src={item.icon} alt="" draggable={false} />
@@ -69,9 +75,7 @@ export function MainMenu({ unreadUpdates, uid, hasOverlay, onChoose, onClose }: 
             data-current={lang === code}
             aria-pressed={lang === code}
             lang={code}
-            onClick={() => {
-              if (code !== lang) chooseLanguage(qc, code);
-            }}
+            onClick={() => chooseLanguage(qc, code)}
           >
             {name}
           </button>

@@ -1,6 +1,6 @@
 import { formatTurkish } from '../../shell/i18n/numberFormat';
 import type { PlayerCulture } from '../../shell/player/playerRecord';
-import { finiteOr } from '../villageRecord';
+import { finiteOr } from '../../game/records/villageRecord';
 
 export interface CultureView {
   villages: number;

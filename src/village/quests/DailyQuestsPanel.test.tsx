@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ApiError } from '../../shell/api/apiError';
-import type { DailyQuestsRecord } from '../villageRecord';
+import type { DailyQuestsRecord } from '../../game/records/villageRecord';
 import { DailyQuestsPanel } from './DailyQuestsPanel';
 
 const get = vi.fn();
@@ -13,7 +13,7 @@ vi.mock('../../shell/api/apiClient', () => ({
 const toast = vi.fn();
 vi.mock('../../shell/toast/toastQueue', () => ({ showToast: (...a: unknown[]) => toast(...a) }));
 const flown = vi.fn();
-vi.mock('../fly/flyEffects', () => ({
+vi.mock('../../game/fly/flyEffects', () => ({
   onNextFrame: (step: () => void) => step(),
   flyResourcesGained: (a: unknown) => flown('resources', a),
   flyCoinsGained: (c: string, n: number) => flown(c, n),
@@ -77,7 +77,7 @@ function panel() {
   const qc = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const view = render(
     <QueryClientProvider client={qc}>
-      <DailyQuestsPanel wref={5} onClose={() => undefined} />
+      <DailyQuestsPanel wref={5} params={undefined} close={() => undefined} />
     </QueryClientProvider>,
   );
   const tier = (n: number) =>

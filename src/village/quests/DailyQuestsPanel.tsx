@@ -1,25 +1,21 @@
 import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { text, useLanguage } from '../../shell/i18n/localizer';
+import type { PanelProps } from '../../shell/panels/panelTable';
 import { villageQueries } from '../api';
-import { FullScreenPanel } from '../overlays/FullScreenPanel';
-import { PanelReadFailed } from '../overlays/PanelReadFailed';
-import { finiteOr, listOf } from '../villageRecord';
+import { FullScreenPanel } from '../../game/panels/FullScreenPanel';
+import { PanelReadFailed } from '../../game/panels/PanelReadFailed';
+import { finiteOr, listOf } from '../../game/records/villageRecord';
 import { formatResetAt } from './dailyRules';
 import { DailyTierButton } from './DailyTierButton';
 import { DailyTaskRow } from './DailyTaskRow';
 import { useDailyTierClaim } from './useQuestClaims';
 import styles from './DailyQuestsPanel.module.css';
 
-export interface DailyQuestsPanelProps {
-  wref: number;
-  onClose: () => void;
-}
-
 const n = (v: unknown) => finiteOr(v, 0);
 
 /** Today's points against the reward tiers, and the tasks that earn them. */
-export function DailyQuestsPanel({ wref, onClose }: DailyQuestsPanelProps) {
+export function DailyQuestsPanel({ wref, close: onClose }: PanelProps<'dailyQuests'>) {
   const lang = useLanguage();
   const daily = useQuery(villageQueries.dailyQuests(wref, true));
   const [openId, setOpenId] = useState<number | string | null>(null);

@@ -1,4 +1,4 @@
-import { finiteOr } from '../villageRecord';
+import { finiteOr } from '../../game/records/villageRecord';
 import { taskMark, type DailyTask } from './dailyRules';
 import styles from './DailyQuestsPanel.module.css';
 

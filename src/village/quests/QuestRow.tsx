@@ -1,7 +1,7 @@
 import { text } from '../../shell/i18n/localizer';
 import { GameButton } from '../../shell/widgets/GameButton';
-import { CostRow } from '../queue/CostRow';
-import type { Quest } from '../villageRecord';
+import { CostRow } from '../../game/queue/CostRow';
+import type { Quest } from '../../game/records/villageRecord';
 import { questBody, rewardLines, rewardResources, showsRewardText } from './questRules';
 import styles from './QuestRow.module.css';
 

@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import type { Quest, QuestsRecord } from '../villageRecord';
+import type { Quest, QuestsRecord } from '../../game/records/villageRecord';
 import { QuestsPanel } from './QuestsPanel';
 
 const get = vi.fn();
@@ -12,7 +12,7 @@ vi.mock('../../shell/api/apiClient', () => ({
 const toast = vi.fn();
 vi.mock('../../shell/toast/toastQueue', () => ({ showToast: (...a: unknown[]) => toast(...a) }));
 const flown = vi.fn();
-vi.mock('../fly/flyEffects', () => ({
+vi.mock('../../game/fly/flyEffects', () => ({
   onNextFrame: (step: () => void) => step(),
   flyResourcesGained: (a: unknown) => flown('resources', a),
   flyCoinsGained: (c: string, n: number) => flown(c, n),
@@ -61,7 +61,7 @@ function panel() {
   const onClose = vi.fn();
   const view = render(
     <QueryClientProvider client={qc}>
-      <QuestsPanel wref={5} onClose={onClose} />
+      <QuestsPanel wref={5} params={undefined} close={onClose} />
     </QueryClientProvider>,
   );
   const row = (id: string) => view.container.querySelector<HTMLElement>(`[data-quest="${id}"]`)!;

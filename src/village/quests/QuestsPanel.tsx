@@ -1,22 +1,18 @@
 import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { text, useLanguage } from '../../shell/i18n/localizer';
+import type { PanelProps } from '../../shell/panels/panelTable';
 import { villageQueries } from '../api';
-import { FullScreenPanel } from '../overlays/FullScreenPanel';
-import { PanelReadFailed } from '../overlays/PanelReadFailed';
-import { listOf } from '../villageRecord';
+import { FullScreenPanel } from '../../game/panels/FullScreenPanel';
+import { PanelReadFailed } from '../../game/panels/PanelReadFailed';
+import { listOf } from '../../game/records/villageRecord';
 import { inTutorial } from './questRules';
 import { QuestRow } from './QuestRow';
 import { useQuestClaim } from './useQuestClaims';
 import styles from './QuestsPanel.module.css';
 
-export interface QuestsPanelProps {
-  wref: number;
-  onClose: () => void;
-}
-
 /** The world's quests by category; one quest folds open at a time. */
-export function QuestsPanel({ wref, onClose }: QuestsPanelProps) {
+export function QuestsPanel({ wref, close: onClose }: PanelProps<'quests'>) {
   useLanguage();
   const quests = useQuery(villageQueries.quests(wref, true));
   const [openId, setOpenId] = useState<number | string | null>(null);

@@ -1,6 +1,10 @@
 import type { Language, TextKey } from '../../shell/i18n/localizer';
 import { isApiError } from '../../shell/api/apiError';
-import { finiteOr, type DailyQuestsRecord, type ResourceAmounts } from '../villageRecord';
+import {
+  finiteOr,
+  type DailyQuestsRecord,
+  type ResourceAmounts,
+} from '../../game/records/villageRecord';
 
 export type DailyTier = NonNullable<DailyQuestsRecord['tiers']>[number];
 export type DailyTask = NonNullable<DailyQuestsRecord['quests']>[number];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Quest } from '../villageRecord';
+import type { Quest } from '../../game/records/villageRecord';
 import {
   inTutorial,
   questBody,

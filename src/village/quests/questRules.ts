@@ -5,7 +5,7 @@ import {
   type QuestReward,
   type QuestsRecord,
   type ResourceAmounts,
-} from '../villageRecord';
+} from '../../game/records/villageRecord';
 
 const amount = (v: unknown): number => finiteOr(v, 0);
 

@@ -2,8 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { text } from '../../shell/i18n/localizer';
 import { showToast } from '../../shell/toast/toastQueue';
 import { villageWrites } from '../api';
-import { flyCoinsGained, flyResourcesGained, onNextFrame } from '../fly/flyEffects';
-import { useSingleFlight } from '../queue/useSingleFlight';
+import { flyCoinsGained, flyResourcesGained, onNextFrame } from '../../game/fly/flyEffects';
+import { useSingleFlight } from '../../game/queue/useSingleFlight';
 import { dailyClaimError, dailyFly } from './dailyRules';
 import { questFly } from './questRules';
 

@@ -1,18 +1,15 @@
-import type { PlayerRecord } from '../../shell/player/playerRecord';
-import type { VillageRecord } from '../villageRecord';
+import { useQuery } from '@tanstack/react-query';
+import { meQueries } from '../../shell/player/api';
+import type { PanelProps } from '../../shell/panels/panelTable';
+import { useBuildOrders } from '../../game/queue/useBuildOrders';
+import { villageQueries } from '../api';
 import { BuildQueueSheet } from './BuildQueueSheet';
-import { useBuildOrders } from './useBuildOrders';
-
-export interface BuildQueueOverlayProps {
-  wref: number;
-  record: VillageRecord;
-  me: PlayerRecord | undefined;
-  onClose: () => void;
-}
 
 /** The build queue sheet over the village screen, with its cancel and finish orders. */
-export function BuildQueueOverlay({ wref, record, me, onClose }: BuildQueueOverlayProps) {
-  const orders = useBuildOrders({ wref, record, me, closeQueueSheet: onClose });
+export function BuildQueueOverlay({ wref, close }: PanelProps<'buildQueue'>) {
+  const record = useQuery(villageQueries.follow(wref)).data;
+  const me = useQuery(meQueries.follow()).data;
+  const orders = useBuildOrders({ wref, record, me, closeQueueSheet: close });
   return (
     <BuildQueueSheet
       queue={orders.queue}
@@ -21,7 +18,7 @@ export function BuildQueueOverlay({ wref, record, me, onClose }: BuildQueueOverl
       finishBusy={orders.finishBusy}
       onCancel={orders.cancel}
       onFinishAll={orders.finishAll}
-      onClose={onClose}
+      onClose={close}
     />
   );
 }

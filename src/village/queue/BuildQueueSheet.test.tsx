@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setLanguage } from '../../shell/i18n/localizer';
-import type { BuildJob } from '../villageRecord';
+import type { BuildJob } from '../../game/records/villageRecord';
 import { BuildQueueSheet, type BuildQueueSheetProps } from './BuildQueueSheet';
 
 const NOW = 1_900_000_000;

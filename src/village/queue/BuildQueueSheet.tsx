@@ -1,11 +1,11 @@
 import { text } from '../../shell/i18n/localizer';
 import { GameButton } from '../../shell/widgets/GameButton';
 import coin from '../../assets/coin_gold.svg';
-import { FullScreenPanel } from '../overlays/FullScreenPanel';
-import type { BuildJob } from '../villageRecord';
-import { finishingPrice } from './jobTiming';
+import { FullScreenPanel } from '../../game/panels/FullScreenPanel';
+import type { BuildJob } from '../../game/records/villageRecord';
+import { finishingPrice } from '../../game/queue/jobTiming';
 import { JobCard } from './JobCard';
-import { RefusalTap } from './RefusalTap';
+import { RefusalTap } from '../../game/queue/RefusalTap';
 import styles from './BuildQueueSheet.module.css';
 
 export interface BuildQueueSheetProps {

@@ -4,8 +4,8 @@ import { buildingName, text } from '../../shell/i18n/localizer';
 import { formatClock } from '../../shell/i18n/numberFormat';
 import { TickText } from '../../shell/time/TickText';
 import { useTick } from '../../shell/time/useTick';
-import type { BuildJob } from '../villageRecord';
-import { jobProgress, jobRemaining, readyAtClock } from './jobTiming';
+import type { BuildJob } from '../../game/records/villageRecord';
+import { jobProgress, jobRemaining, readyAtClock } from '../../game/queue/jobTiming';
 import styles from './BuildQueueSheet.module.css';
 
 interface Props {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { useLanguage } from '../../shell/i18n/localizer';
 import type { ServerAssets } from '../../shell/assets/serverAssets';
 import { PinchZoomView } from '../pinch/PinchZoomView';
-import { slotAt, type BuildJob, type SlotInfo } from '../villageRecord';
+import { slotAt, type BuildJob, type SlotInfo } from '../../game/records/villageRecord';
 import { badgeState } from './badgeState';
 import { LevelBadge } from './LevelBadge';
 import { slotLabel } from './slotLabel';

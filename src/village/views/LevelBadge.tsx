@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { SlotInfo } from '../villageRecord';
+import type { SlotInfo } from '../../game/records/villageRecord';
 import type { BadgeState } from './badgeState';
 import styles from './VillageViews.module.css';
 

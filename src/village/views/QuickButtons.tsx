@@ -1,55 +1,34 @@
 import { memo } from 'react';
-import { text, useLanguage, type TextKey } from '../../shell/i18n/localizer';
-import btnQuests from '../../assets/village/btn_quests.svg';
-import btnTroops from '../../assets/village/btn_troops.svg';
-import btnHammer from '../../assets/village/btn_hammer.svg';
-import btnHourglass from '../../assets/village/btn_hourglass.svg';
-import { formatBadgeCount } from '../formatBadgeCount';
-import type { OverlayKey } from '../overlays/overlayStore';
+import { text, useLanguage } from '../../shell/i18n/localizer';
+import type { PlainPanelKey } from '../../shell/panels/panelStore';
+import { formatBadgeCount } from '../../game/formatBadgeCount';
+import type { QuickButton } from '../entries';
 import styles from './QuickButtons.module.css';
 
 interface Props {
+  buttons: readonly QuickButton[];
   troops: number;
   jobs: number;
-  hasOverlay: (key: OverlayKey) => boolean;
-  onOpen: (key: OverlayKey) => void;
+  onOpen: (key: PlainPanelKey) => void;
 }
 
-const BUTTONS: ReadonlyArray<{
-  overlay: OverlayKey;
-  icon: string;
-  title: TextKey;
-  count?: 'troops' | 'jobs';
-}> = [
-  { overlay: 'quests', icon: btnQuests, title: 'questsTitle' },
-  { overlay: 'troops', icon: btnTroops, title: 'troopsTitle', count: 'troops' },
-  { overlay: 'buildQueue', icon: btnHammer, title: 'buildQueueTitle', count: 'jobs' },
-  { overlay: 'activities', icon: btnHourglass, title: 'activitiesTitle' },
-];
-
-/** Round shortcuts at the right edge; each appears with the panel it opens. */
-export const QuickButtons = memo(function QuickButtons({
-  troops,
-  jobs,
-  hasOverlay,
-  onOpen,
-}: Props) {
+/** Round shortcuts at the right edge; each is a row of the panel it opens. */
+export const QuickButtons = memo(function QuickButtons({ buttons, troops, jobs, onOpen }: Props) {
   useLanguage();
-  const shown = BUTTONS.filter((b) => hasOverlay(b.overlay));
-  if (shown.length === 0) return null;
+  if (buttons.length === 0) return null;
   return (
     <div className={styles.column}>
-      {shown.map((b) => {
+      {buttons.map((b) => {
         const count = b.count === 'troops' ? troops : b.count === 'jobs' ? jobs : 0;
         return (
           <button
-            key={b.overlay}
+            key={b.panel}
             type="button"
             className={styles.button}
-            data-quick={b.overlay}
+            data-quick={b.panel}
             title={text(b.title)}
             aria-label={text(b.title)}
-            onClick={() => onOpen(b.overlay)}
+            onClick={() => onOpen(b.panel)}
           >
             <img src={b.icon} alt="" draggable={false} />
             {count > 0 && <span className={styles.badge}>{formatBadgeCount(count)}</span>}

@@ -1,5 +1,5 @@
-import { isSlotQueued } from '../queueRule';
-import type { BuildJob, SlotInfo } from '../villageRecord';
+import { isSlotQueued } from '../../game/queue/queueRule';
+import type { BuildJob, SlotInfo } from '../../game/records/villageRecord';
 
 export type BadgeState = 'queued' | 'maxed' | 'normal';
 

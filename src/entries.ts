@@ -1,0 +1,62 @@
+import type { MenuItem, VillageEntries } from './village/entries';
+import nbMenu from './assets/nav/nb_menu.svg';
+import nbFields from './assets/nav/nb_fields.svg';
+import nbVillage from './assets/nav/nb_village.svg';
+import btnQuests from './assets/village/btn_quests.svg';
+import btnHammer from './assets/village/btn_hammer.svg';
+import mmQuests from './assets/menu/mm_quests.svg';
+import mmTaskmaster from './assets/menu/mm_taskmaster.svg';
+import mmResources from './assets/menu/mm_resources.svg';
+import mmHelp from './assets/menu/mm_help.svg';
+import mmLobby from './assets/menu/mm_lobby.svg';
+
+/**
+ * The ways into every screen and panel: bottom-bar buttons, main-menu items,
+ * quick-menu sections and quick buttons. A screen that does not exist yet has
+ * no row here, and so no button.
+ */
+export const VILLAGE_ENTRIES: VillageEntries = {
+  nav: [
+    { cell: 'menu', icon: nbMenu, title: 'navMenu', action: { kind: 'panel', panel: 'mainMenu' } },
+    {
+      cell: 'fields',
+      icon: nbFields,
+      title: 'navFields',
+      action: { kind: 'view', view: 'fields' },
+    },
+    {
+      cell: 'village',
+      icon: nbVillage,
+      title: 'navVillage',
+      action: { kind: 'view', view: 'village' },
+    },
+  ],
+  quickMenu: [],
+  quickButtons: [
+    { panel: 'quests', icon: btnQuests, title: 'questsTitle' },
+    { panel: 'buildQueue', icon: btnHammer, title: 'buildQueueTitle', count: 'jobs' },
+  ],
+};
+
+/** The main menu's grid, row by row. */
+export const MAIN_MENU: readonly (readonly MenuItem[])[] = [
+  [
+    {
+      key: 'quests',
+      icon: mmQuests,
+      label: 'menuQuests',
+      action: { kind: 'panel', panel: 'dailyQuests' },
+    },
+    {
+      key: 'taskmaster',
+      icon: mmTaskmaster,
+      label: 'questsTitle',
+      action: { kind: 'panel', panel: 'quests' },
+    },
+    { key: 'res', icon: mmResources, label: 'menuResOverview', action: { kind: 'comingSoon' } },
+  ],
+  [
+    { key: 'help', icon: mmHelp, label: 'menuHelp', action: { kind: 'comingSoon' } },
+    { key: 'lobby', icon: mmLobby, label: 'menuLobby', action: { kind: 'lobby' } },
+  ],
+];

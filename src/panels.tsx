@@ -1,0 +1,52 @@
+import { lazy } from 'react';
+import { LAYERS } from './shell/panels/layers';
+import { panelRow, withRows, type PanelRow } from './shell/panels/panelTable';
+import type { VillagePanels } from './village/panelParams';
+import type { BuildingPanels } from './buildings/panelParams';
+import type { FunctionPanelRows } from './buildings/functionPanels';
+
+/** Every feature's panels, merged into the one panel store of the shell. */
+type AllPanels = VillagePanels & BuildingPanels;
+
+declare module './shell/panels/panelStore' {
+  interface PanelRegister {
+    params: AllPanels;
+  }
+}
+
+/** The panels of the building sheet, under its upgrade controls; a kind without a row shows none. */
+const functionPanels: FunctionPanelRows = {
+  training: lazy(() =>
+    import('./buildings/training/TrainingPanel').then((m) => ({ default: m.TrainingPanel })),
+  ),
+};
+
+/**
+ * Every panel of the game: its lazily loaded component, its layer and the rows it
+ * is given. This table loads with the first screen, so it holds no pictures: the
+ * entries (src/entries.ts) load with the panels and screens that draw them.
+ */
+export const PANEL_TABLE: readonly PanelRow[] = [
+  panelRow(
+    'building',
+    () =>
+      import('./buildings/BuildingSheetOverlay').then((m) =>
+        withRows(m.BuildingSheetOverlay, { functionPanels }),
+      ),
+    { layer: LAYERS.buildingSheet, followsVillage: true },
+  ),
+  panelRow(
+    'buildQueue',
+    () => import('./village/queue/BuildQueueOverlay').then((m) => m.BuildQueueOverlay),
+    { followsVillage: true },
+  ),
+  panelRow('quests', () => import('./village/quests/QuestsPanel').then((m) => m.QuestsPanel)),
+  panelRow('dailyQuests', () =>
+    import('./village/quests/DailyQuestsPanel').then((m) => m.DailyQuestsPanel),
+  ),
+  panelRow('mainMenu', () =>
+    Promise.all([import('./village/nav/MainMenu'), import('./entries')]).then(([m, e]) =>
+      withRows(m.MainMenu, { items: e.MAIN_MENU }),
+    ),
+  ),
+];

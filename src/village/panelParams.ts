@@ -1,0 +1,7 @@
+/** The village screen's own panels; each is opened with nothing. */
+export interface VillagePanels {
+  mainMenu: undefined;
+  buildQueue: undefined;
+  quests: undefined;
+  dailyQuests: undefined;
+}
