@@ -1,6 +1,7 @@
 import { layoutCounts, layoutFieldTypes, terrainAt } from '../world/map';
 import { emblem } from './emblems';
 import { ellipse, f1, iso, PALETTE as C, poly, rng, shade, svg, tree } from './svg';
+import fieldBadges from '../../contract/fieldBadges.json';
 
 const grad = (id: string, stops: Array<[number, string, number?]>, vertical = true) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}">${stops
@@ -83,27 +84,10 @@ export function buildingsBackground(): string {
   return svg(W, H, s, defs);
 }
 
-/** Where each field sits in the layout picture: the badge corner moved to the patch centre. */
-const FIELD_SPOTS: Record<number, [number, number]> = {
-  1: [179, 78],
-  2: [269, 79],
-  3: [337, 91],
-  4: [121, 117],
-  5: [234, 130],
-  6: [291, 137],
-  7: [376, 135],
-  8: [61, 168],
-  9: [142, 169],
-  10: [332, 169],
-  11: [419, 169],
-  12: [69, 229],
-  13: [142, 219],
-  14: [278, 255],
-  15: [400, 224],
-  16: [173, 309],
-  17: [264, 314],
-  18: [354, 291],
-};
+/** Where each field sits in the layout picture: the client puts its badge at the same spot. */
+const FIELD_SPOTS: Record<number, [number, number]> = Object.fromEntries(
+  Object.entries(fieldBadges.fields).map(([field, at]) => [Number(field), [at[0]!, at[1]!]]),
+);
 
 function fieldPatch(kind: number, x: number, y: number, seed: number): string {
   const I = iso(x, y);

@@ -9,6 +9,7 @@ import {
 } from './queue';
 import { finishPrice } from './gold';
 import { amounts } from './resources';
+import queueRuleCases from '../../../contract/queueRuleCases.json';
 
 let nextId = 1;
 const job = (field: number, o: Partial<QueueJob> = {}): QueueJob => ({
@@ -29,26 +30,10 @@ const TEUTONS = 2;
 const GAULS = 3;
 
 describe('room in the queue', () => {
-  it.each([
-    ['Romans, one field job, another field', ROMANS, false, [5], 3, false],
-    ['Romans, one field job, a centre slot', ROMANS, false, [5], 25, true],
-    ['Romans, one centre job, a field', ROMANS, false, [30], 1, true],
-    ['Romans, a field and a centre job', ROMANS, false, [5, 30], 40, false],
-    ['Teutons, one field job, a centre slot', TEUTONS, false, [5], 25, false],
-    ['Gauls with Plus, one job', GAULS, true, [5], 25, true],
-    ['Gauls with Plus, two jobs', GAULS, true, [5, 25], 3, false],
-    ['Romans with Plus, two field jobs', ROMANS, true, [5, 6], 7, false],
-    ['Romans with Plus, two field jobs, a centre slot', ROMANS, true, [5, 6], 20, true],
-    ['empty queue', TEUTONS, false, [], 1, true],
-  ])('%s', (_c, tribe, plus, fields, field, room) => {
-    expect(
-      hasRoomFor(
-        fields.map((f) => job(f)),
-        field,
-        tribe,
-        plus,
-      ),
-    ).toBe(room);
+  // the client's queue rule holds to the same cases
+  it.each(queueRuleCases.cases)('$case', ({ field, queue, plus, tribe, full }) => {
+    const jobs = queue.map((j) => job(j.field, { master: j.master }));
+    expect(hasRoomFor(jobs, field, tribe, plus)).toBe(!full);
   });
 
   it('master builder jobs never take a place', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isBuildQueueFull, queueSignature } from './queueRule';
 import type { BuildJob } from '../records/villageRecord';
+import queueRuleCases from '../../../contract/queueRuleCases.json';
 
 const job = (field: number, master = false, id = field): BuildJob => ({
   id,
@@ -11,30 +12,11 @@ const job = (field: number, master = false, id = field): BuildJob => ({
   master,
 });
 
-const ROMANS = 1;
-const TEUTONS = 2;
-const GAULS = 3;
-
 describe('isBuildQueueFull', () => {
-  it.each([
-    // [case, field, queue, plus, tribe, full]
-    ['empty queue', 5, [], false, TEUTONS, false],
-    ['Roman, one field job, asking for a field', 1, [job(5)], false, ROMANS, true],
-    ['Roman, one field job, asking for slot 18', 18, [job(5)], false, ROMANS, true],
-    ['Roman, one field job, asking for the centre', 19, [job(5)], false, ROMANS, false],
-    ['Roman, one centre job, asking for the centre', 40, [job(26)], false, ROMANS, true],
-    ['Roman, one centre job, asking for a field', 3, [job(26)], false, ROMANS, false],
-    ['Teuton, one field job, any field', 19, [job(5)], false, TEUTONS, true],
-    ['Gaul, one centre job, a field', 2, [job(30)], false, GAULS, true],
-    ['plus, one job', 2, [job(30)], true, GAULS, false],
-    ['plus, two jobs', 2, [job(30), job(4)], true, GAULS, true],
-    ['plus Roman, two centre jobs, a field', 2, [job(30), job(31)], true, ROMANS, false],
-    ['plus Roman, two field jobs, a field', 2, [job(3), job(4)], true, ROMANS, true],
-    ['only master jobs', 2, [job(3, true), job(4, true), job(20, true)], false, TEUTONS, false],
-    ['one running and masters, plus', 2, [job(3), job(4, true), job(5, true)], true, GAULS, false],
-    ['no tribe chosen counts all jobs', 22, [job(5)], false, 0, true],
-  ] as const)('%s', (_, field, queue, plus, tribe, full) => {
-    expect(isBuildQueueFull(field, [...queue], plus, tribe)).toBe(full);
+  // the sandbox's queue holds to the same cases
+  it.each(queueRuleCases.cases)('$case', ({ field, queue, plus, tribe, full }) => {
+    const jobs = queue.map((j, i) => job(j.field, j.master, i + 1));
+    expect(isBuildQueueFull(field, jobs, plus, tribe)).toBe(full);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   setLanguage,
   subscribeLanguage,
   text,
+  type TextKey,
 } from './localizer';
 
 describe('Localizer', () => {
@@ -26,9 +27,15 @@ describe('Localizer', () => {
   });
 
   it('never throws or shows "undefined": an unknown key shows itself, a missing value keeps its placeholder', () => {
-    expect(text('rallyKind_teleport')).toBe('rallyKind_teleport');
+    // a key built from a server value may name no text
+    expect(text('rallyKind_teleport' as TextKey)).toBe('rallyKind_teleport');
     expect(text('levelN')).toBe('Sv. {n}');
     expect(text('levelN', {})).toBe('Sv. {n}');
+  });
+
+  it('takes only keys of the dictionary', () => {
+    // @ts-expect-error a mistyped key does not compile
+    expect(text('noSuchKey')).toBe('noSuchKey');
   });
 
   it('remembers only an explicit choice', () => {

@@ -70,7 +70,7 @@ export function setLanguage(code: Language, chosen: boolean): void {
  * placeholder without a value is left as written ({name}), which shows the gap
  * without hiding the rest of the text.
  */
-export function text(key: TextKey | (string & {}), values?: TextValues): string {
+export function text(key: TextKey, values?: TextValues): string {
   const raw = dictionary[language][key] ?? dictionary.tr[key] ?? key;
   if (!values) return raw;
   return raw.replace(/\{(\w+)\}/g, (whole, name: string) => {

@@ -1,4 +1,5 @@
 import type { Bounds, ViewTransform } from '../pinch/pinchZoomGeometry';
+import fieldBadges from '../../../contract/fieldBadges.json';
 
 /** Where things stand in the two views, in pixels of the world's pictures. */
 
@@ -21,27 +22,13 @@ export const FIELDS_FRAME: ViewFrame = {
 export const FIELDS_BACKGROUND = { left: -849, top: -145, width: 2384, height: 830 };
 export const FIELD_LAYOUT_PICTURE = { left: 0, top: 52, width: 501, height: 318 };
 
-/** Badge corners of the resource slots 1..18. */
-export const FIELD_BADGES: Readonly<Record<number, readonly [number, number]>> = {
-  1: [179, 78],
-  2: [269, 79],
-  3: [337, 91],
-  4: [121, 117],
-  5: [234, 130],
-  6: [291, 137],
-  7: [376, 135],
-  8: [61, 168],
-  9: [142, 169],
-  10: [332, 169],
-  11: [419, 169],
-  12: [69, 229],
-  13: [142, 219],
-  14: [278, 255],
-  15: [400, 224],
-  16: [173, 309],
-  17: [264, 314],
-  18: [354, 291],
-};
+/** Badge corners of the resource slots 1..18, where the world's layout picture draws them. */
+export const FIELD_BADGES: Readonly<Record<number, readonly [number, number]>> = Object.fromEntries(
+  Object.entries(fieldBadges.fields).map(([field, at]) => [
+    Number(field),
+    [at[0]!, at[1]!] as const,
+  ]),
+);
 
 export const CENTRE_FRAME: ViewFrame = {
   refWidth: 628,
