@@ -705,9 +705,12 @@ describe('dictionary', () => {
     expect(keys.filter((k) => !(k in dictionary.en))).toEqual([]);
   });
 
-  it('holds no key outside the key list', () => {
+  // the client's own texts (accessible names and the like) are prefixed game…
+  it("holds no key outside the key list but the client's own", () => {
     const known = new Set(expected);
-    expect(Object.keys(dictionary.en).filter((k) => !known.has(k))).toEqual([]);
+    expect(
+      Object.keys(dictionary.en).filter((k) => !known.has(k) && !/^game[A-Z]/.test(k)),
+    ).toEqual([]);
   });
 
   it('holds the same keys in both languages', () => {
