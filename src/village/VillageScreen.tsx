@@ -30,6 +30,7 @@ import { OverlayHost } from './overlays/OverlayHost';
 import type { VillageActions } from './overlays/overlayContext';
 import { useSheetFollowsQueue } from './useSheetFollowsQueue';
 import { useVillageRename } from './useVillageRename';
+import { useLeaveRefusedVillage } from './useLeaveRefusedVillage';
 import { VillageRetry } from './VillageRetry';
 import styles from './VillageScreen.module.css';
 
@@ -61,6 +62,7 @@ function VillageScreenBody({ wref }: { wref: number }) {
   useEffect(() => {
     sessionStore.setLastWref(wref);
   }, [wref]);
+  const leaving = useLeaveRefusedVillage(wref, village);
 
   const queue = useMemo(() => listOf(record?.queue), [record?.queue]);
   const openField = useOverlays(
@@ -116,7 +118,7 @@ function VillageScreenBody({ wref }: { wref: number }) {
   );
 
   if (!record) {
-    if (village.isError) {
+    if (village.isError && !leaving) {
       return <VillageRetry wref={wref} onRetry={() => void village.refetch()} />;
     }
     return <div className={styles.blank} data-screen="VillageLoading" />;
