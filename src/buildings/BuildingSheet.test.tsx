@@ -151,7 +151,11 @@ describe('building sheet', () => {
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Empty slot');
     expect(document.querySelector('[data-construction-list], .spinner')).toBeTruthy();
     expect(document.querySelector('[data-build-actions]')).toBeNull();
-    expect(get).toHaveBeenCalledWith('/village/5/build/options', { field: 25 });
+    expect(get).toHaveBeenCalledWith(
+      '/village/5/build/options',
+      { field: 25 },
+      { signal: expect.any(AbortSignal) },
+    );
   });
 
   it('closes on the back button', () => {

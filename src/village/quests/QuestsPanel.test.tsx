@@ -83,7 +83,9 @@ it.each([
   );
   expect(shown).toEqual(notes);
   expect(view.container.querySelectorAll('[data-quest-category]')).toHaveLength(categories);
-  expect(get).toHaveBeenCalledWith('/village/5/quests');
+  expect(get).toHaveBeenCalledWith('/village/5/quests', undefined, {
+    signal: expect.any(AbortSignal),
+  });
 });
 
 it('folds one quest open at a time, with its reward as the server gives it', async () => {
