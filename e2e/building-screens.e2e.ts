@@ -24,6 +24,21 @@ for (const lang of ['tr', 'en'] as const) {
     await openVillage(app, wref, 'fields');
     let s = await openSlot(app, 3);
     await expect(s.locator('[data-build-actions]')).toBeVisible();
+    // the gold sign is our own coin picture, never a glyph the phone's fonts may lack
+    const goldLine = s.locator('[data-gold-line]');
+    await expect(goldLine).toHaveText(lang === 'tr' ? /^Altın: [\d.]+ $/ : /^Gold: [\d.]+ $/);
+    const coin = goldLine.getByRole('img', { name: lang === 'tr' ? 'altın' : 'gold' });
+    await expect
+      .poll(() => coin.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    const [coinBox, fontSize] = await coin.evaluate((img) => [
+      img.getBoundingClientRect().height,
+      parseFloat(getComputedStyle(img.parentElement!).fontSize),
+    ]);
+    expect(coinBox).toBeGreaterThanOrEqual(fontSize * 0.9);
+    expect(coinBox).toBeLessThanOrEqual(fontSize * 1.3);
+    await goldLine.scrollIntoViewIfNeeded();
+    await goldLine.screenshot({ path: `screenshots/building-gold-line-${lang}.png` });
     await settledShot(app, `building-sheet-field-${lang}`);
     await app.tap(s.getByRole('button', { name: lang === 'tr' ? 'Geri' : 'Back' }));
 
