@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { buildUp, openVillage, signInTo, worldPost } from './village-journey';
+import { buildUp, openVillage, signInTo, worldGet, worldPost } from './village-journey';
 import {
   emptyCentreSlots,
   openQueue,
@@ -59,6 +59,23 @@ for (const lang of ['tr', 'en'] as const) {
     await settledShot(app, `building-sheet-centre-${lang}`);
     await s.locator('[data-training-panel]').scrollIntoViewIfNeeded();
     await settledShot(app, `building-training-${lang}`);
+    await app.tap(s.getByRole('button', { name: lang === 'tr' ? 'Geri' : 'Back' }));
+
+    // the town centre's build time in percent keeps its tenths, its change too
+    const centre = v.buildings.find((b) => b.type === 15)!;
+    const detail = await worldGet<{ effect: { current: number; delta: number } }>(
+      app,
+      session,
+      `/village/${wref}/building/${centre.field}`,
+    );
+    const { current, delta } = detail.effect;
+    expect(current % 1).not.toBe(0);
+    const decimal = (n: number) => String(Math.abs(n)).replace('.', ',');
+    s = await openSlot(app, centre.field);
+    await expect(s.locator('[data-stats-row]')).toContainText(
+      `${decimal(current)}% (${delta < 0 ? '-' : '+'}${decimal(delta)})`,
+    );
+    await settledShot(app, `building-sheet-effect-${lang}`);
     await app.tap(s.getByRole('button', { name: lang === 'tr' ? 'Geri' : 'Back' }));
 
     s = await openSlot(app, maxSlot);
