@@ -3,11 +3,12 @@ import { api } from '../shell/api/apiClient';
 import { ApiError } from '../shell/api/apiError';
 import { lobby, LobbyNoAnswer, type LobbyResponse } from '../shell/api/lobbyClient';
 import { text } from '../shell/i18n/localizer';
-import type { PlayerRecord } from '../shell/player/playerRecord';
+import { objectOrNull, wholeWithin } from '../shell/decode/decode';
+import { decodePlayerRecord, type PlayerRecord } from '../shell/player/playerRecord';
 import type { SessionUser } from '../shell/session/sessionStore';
 import type { ServerRecord } from '../shell/session/serverRecord';
 import { handoffBase, handoffCode, handoffFailureCode, lobbyEnterRefusal } from './enterFailure';
-import { serverListFrom, type LobbyServer } from './serverList';
+import { serverListFrom } from './serverList';
 
 export const serverQueries = {
   all: () => ['servers'] as const,
@@ -15,7 +16,7 @@ export const serverQueries = {
 };
 
 /** The worlds the lobby lists. Never fails: an unreachable lobby lists none. */
-export async function fetchServers(): Promise<LobbyServer[]> {
+export async function fetchServers(): Promise<ServerRecord[]> {
   try {
     const res = await lobby.get({ action: 'stats' });
     return res.status < 400 ? serverListFrom(res.body) : [];
@@ -127,17 +128,17 @@ export async function setupVillage(tribe: number, sector: SectorLabel): Promise<
     }
     throw e;
   }
-  const wref = Math.floor(Number(field(data, 'wref')));
+  const wref = wholeWithin(field(data, 'wref'), 1, Number.MAX_SAFE_INTEGER);
   // without a village reference there is nothing to open
-  if (!Number.isFinite(wref) || wref <= 0) throw new ApiError('setup_failed');
-  const me = field(data, 'me');
-  return { wref, me: me && typeof me === 'object' ? (me as PlayerRecord) : null };
+  if (wref === null) throw new ApiError('setup_failed');
+  const me = objectOrNull(field(data, 'me'));
+  // the record goes into the cache as it is: decoded here, like every read of it
+  return { wref, me: me && decodePlayerRecord(me) };
 }
 
 /** The user object the session keeps after setup: exactly these fields of the new record. */
 export function setupUser(me: PlayerRecord | null): SessionUser | null {
-  const u = me?.user;
-  if (!u || typeof u !== 'object') return null;
-  const { uid, username, access, tribe, gold, silver, gpack } = u;
+  if (!me) return null;
+  const { uid, username, access, tribe, gold, silver, gpack } = me.user;
   return { uid, username, access, tribe, gold, silver, gpack };
 }

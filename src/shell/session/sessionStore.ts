@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { worldKey, type ServerRecord } from './serverRecord';
+import { objectOrNull } from '../decode/decode';
+import { decodeServerRecord, worldKey, type ServerRecord } from './serverRecord';
 
 export interface SessionUser {
   username?: string;
@@ -70,9 +71,7 @@ function rememberedWref(server: ServerRecord | null): number | null {
 function parseServer(raw: string | null): ServerRecord | null {
   if (!raw) return null;
   const parsed: unknown = JSON.parse(raw);
-  return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-    ? (parsed as ServerRecord)
-    : null;
+  return objectOrNull(parsed) && decodeServerRecord(parsed);
 }
 
 /** The persisted world and lobby session. Memory is written first, then storage. */
