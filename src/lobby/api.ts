@@ -114,6 +114,8 @@ export type SectorLabel = keyof typeof SECTOR_CODES;
 export interface SetupAnswer {
   wref: number;
   me: PlayerRecord | null;
+  /** the session's new user, when the record names one */
+  user: SessionUser | null;
 }
 
 /** Founds the player's first village in this world. */
@@ -131,14 +133,14 @@ export async function setupVillage(tribe: number, sector: SectorLabel): Promise<
   const wref = wholeWithin(field(data, 'wref'), 1, Number.MAX_SAFE_INTEGER);
   // without a village reference there is nothing to open
   if (wref === null) throw new ApiError('setup_failed');
-  const me = objectOrNull(field(data, 'me'));
-  // the record goes into the cache as it is: decoded here, like every read of it
-  return { wref, me: me && decodePlayerRecord(me) };
+  const raw = objectOrNull(field(data, 'me'));
+  // the record goes into the cache: decoded here, like every read of it
+  const me = raw && decodePlayerRecord(raw);
+  return { wref, me, user: me && objectOrNull(raw.user) ? setupUser(me) : null };
 }
 
 /** The user object the session keeps after setup: exactly these fields of the new record. */
-export function setupUser(me: PlayerRecord | null): SessionUser | null {
-  if (!me) return null;
+export function setupUser(me: PlayerRecord): SessionUser {
   const { uid, username, access, tribe, gold, silver, gpack } = me.user;
   return { uid, username, access, tribe, gold, silver, gpack };
 }

@@ -1,8 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSessionStore, STORAGE_KEYS } from './sessionStore';
+import { serverRecord } from '../../test/records';
 
-const A = { id: 1, name: 'A', api_base: 'https://a.test/api/v1', world_url: 'https://a.test/' };
-const B = { id: 2, name: 'B', api_base: 'https://b.test/api/v1', world_url: 'https://b.test/' };
+const A = serverRecord({
+  id: 1,
+  name: 'A',
+  api_base: 'https://a.test/api/v1',
+  world_url: 'https://a.test/',
+});
+const B = serverRecord({
+  id: 2,
+  name: 'B',
+  api_base: 'https://b.test/api/v1',
+  world_url: 'https://b.test/',
+});
 
 function storedMap(): Record<string, number> {
   return JSON.parse(localStorage.getItem(STORAGE_KEYS.lastVillages) ?? '{}');

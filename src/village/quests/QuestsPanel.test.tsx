@@ -1,7 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import type { Quest, QuestsRecord } from '../../game/records/villageRecord';
 import { QuestsPanel } from './QuestsPanel';
 
 const get = vi.fn();
@@ -26,7 +25,8 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const quest = (over: Partial<Quest>): Quest => ({
+/** records as the world sends them */
+const quest = (over: Record<string, unknown>) => ({
   id: 'q',
   title: 'A quest',
   desc: 'Why.',
@@ -46,7 +46,7 @@ const wood = quest({
 });
 const secret = quest({ id: 'secret', title: 'A secret' });
 
-const record = (over: Partial<QuestsRecord> = {}): QuestsRecord => ({
+const record = (over: Record<string, unknown> = {}) => ({
   categories: [
     { key: 'economy', name: 'Economy', completed: 1, total: 3, quests: [wood, secret] },
     { key: 'world', name: 'World', completed: 2, total: 2, quests: [] },
