@@ -30,7 +30,11 @@ export interface TrainOrder {
 
 export const buildingWrites = {
   /** answers with the village record; the training read of the building follows */
-  train: async (qc: QueryClient, wref: number, order: TrainOrder): Promise<VillageRecord | null> => {
+  train: async (
+    qc: QueryClient,
+    wref: number,
+    order: TrainOrder,
+  ): Promise<VillageRecord | null> => {
     const answer = refreshVillage(qc, wref, await api.post(`/village/${wref}/train`, order));
     void qc.invalidateQueries({ queryKey: buildingQueries.train(wref, order.field).queryKey });
     return answer;

@@ -27,9 +27,7 @@ export function VillageRow({ village, current, onOpen }: Props) {
       </span>
       <span className={styles.pop} title={text('population')}>
         <img src={crop} alt="" width={16} height={16} />
-        <span className="tabular">
-          {formatCompact(village.pop, currentLanguage())}
-        </span>
+        <span className="tabular">{formatCompact(village.pop, currentLanguage())}</span>
       </span>
       <span className={styles.chevron} aria-hidden="true">
         ›

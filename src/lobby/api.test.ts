@@ -307,7 +307,11 @@ describe('village setup', () => {
   });
 
   it.each([
-    ['a record without a user', { villages: [] }, { me: playerRecord({ villages: [] }), user: null }],
+    [
+      'a record without a user',
+      { villages: [] },
+      { me: playerRecord({ villages: [] }), user: null },
+    ],
     ['no record', undefined, { me: null, user: null }],
     ['a record of the wrong kind', [1], { me: null, user: null }],
   ])('%s: no session user', async (_name, me, answer) => {

@@ -8,11 +8,7 @@ import {
   villageWrites,
   chooseLanguage,
 } from './api';
-import {
-  decodeDailyQuests,
-  decodeQuestReward,
-  decodeQuests,
-} from '../game/records/villageRecord';
+import { decodeDailyQuests, decodeQuestReward, decodeQuests } from '../game/records/villageRecord';
 import { villageRecord } from '../test/records';
 import { currentLanguage, setLanguage } from '../shell/i18n/localizer';
 

@@ -238,7 +238,9 @@ export const villageWrites = {
   },
 
   claimDailyTier: async (qc: QueryClient, wref: number, tier: number) => {
-    const answer = decodeDailyClaim(await api.post(`/village/${wref}/daily-quests/claim`, { tier }));
+    const answer = decodeDailyClaim(
+      await api.post(`/village/${wref}/daily-quests/claim`, { tier }),
+    );
     if (answer.daily) qc.setQueryData(villageQueries.dailyQuestsAll(wref), answer.daily);
     void qc.invalidateQueries({ queryKey: meQueries.all() });
     void qc.invalidateQueries({ queryKey: villageQueries.all(wref) });

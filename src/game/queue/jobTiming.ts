@@ -24,9 +24,7 @@ export function jobProgress(job: TimedJob, nowSeconds: number): number {
 
 /** Gold to finish every running job: master-builder and world-wonder jobs cost nothing. */
 export function finishingPrice(queue: readonly PricedJob[]): number {
-  return (
-    queue.filter((j) => !j.master && j.type !== WORLD_WONDER).length * FINISH_PRICE_PER_JOB
-  );
+  return queue.filter((j) => !j.master && j.type !== WORLD_WONDER).length * FINISH_PRICE_PER_JOB;
 }
 
 /** The wall-clock time of a finish, in the device's own locale and clock. */

@@ -150,10 +150,7 @@ describe('objects and lists', () => {
     expect(list).toEqual([1, 2]);
   });
 
-  it.each([[{ 0: { n: 1 } }], ['[]'], [null], [undefined], [42]])(
-    '%j is no list: empty',
-    (v) => {
-      expect(decodedList(v, () => 1)).toEqual([]);
-    },
-  );
+  it.each([[{ 0: { n: 1 } }], ['[]'], [null], [undefined], [42]])('%j is no list: empty', (v) => {
+    expect(decodedList(v, () => 1)).toEqual([]);
+  });
 });

@@ -5,7 +5,11 @@ import { sessionStore } from '../session/sessionStore';
 import { meQueries } from './api';
 import { playerRecord, serverRecord } from '../../test/records';
 
-const WORLD = serverRecord({ id: 1, world_url: 'https://w.test/', api_base: 'https://w.test/api/v1' });
+const WORLD = serverRecord({
+  id: 1,
+  world_url: 'https://w.test/',
+  api_base: 'https://w.test/api/v1',
+});
 
 function worldAnswers(data: unknown) {
   const fetch = vi.fn(async (_url: string) => new Response(JSON.stringify({ ok: true, data })));

@@ -150,7 +150,11 @@ describe('player record decoding', () => {
   it.each([
     ['missing', undefined, { messages: 0, reports: 0, updates: 0 }],
     ['a list', [3, 4], { messages: 0, reports: 0, updates: 0 }],
-    ['loose', { messages: '3', reports: -2, updates: 1e40 }, { messages: 3, reports: 0, updates: 1e12 }],
+    [
+      'loose',
+      { messages: '3', reports: -2, updates: 1e40 },
+      { messages: 3, reports: 0, updates: 1e12 },
+    ],
   ])('unread counters %s', (_name, unread, want) => {
     expect(decodePlayerRecord({ unread }).unread).toEqual(want);
   });

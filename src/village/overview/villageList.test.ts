@@ -12,9 +12,7 @@ it.each([
 });
 
 it('takes every built slot, not the empty ones', () => {
-  const types = standingTypes(
-    [17, 0, 19, 19, 'x'].map((type, i) => slot({ field: 20 + i, type })),
-  );
+  const types = standingTypes([17, 0, 19, 19, 'x'].map((type, i) => slot({ field: 20 + i, type })));
   expect([...types].sort()).toEqual([17, 19]);
   expect(standingTypes([]).size).toBe(0);
 });

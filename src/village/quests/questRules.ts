@@ -1,10 +1,5 @@
 import type { TextKey } from '../../shell/i18n/localizer';
-import type {
-  Quest,
-  QuestReward,
-  QuestsRecord,
-  Resources,
-} from '../../game/records/villageRecord';
+import type { Quest, QuestReward, QuestsRecord, Resources } from '../../game/records/villageRecord';
 
 /** The reward parts written as lines, in this order, each with the number it shows. */
 const REWARD_LINES: ReadonlyArray<[TextKey, (r: QuestReward) => number]> = [
@@ -53,9 +48,7 @@ export function inTutorial(record: Pick<QuestsRecord, 'tutorialStep'> | undefine
 }
 
 export type QuestFly =
-  | { kind: 'resources'; amounts: Resources }
-  | { kind: 'gold' | 'silver'; amount: number }
-  | null;
+  { kind: 'resources'; amounts: Resources } | { kind: 'gold' | 'silver'; amount: number } | null;
 
 /** What flies after a claim: the resources, else the gold, else the silver. */
 export function questFly(reward: QuestReward): QuestFly {
