@@ -166,6 +166,21 @@ describe('SessionStore', () => {
         lastWref: null,
       });
     });
+
+    it.each([
+      ['a list', '[1]', null],
+      [
+        'a record of loose fields',
+        '{"id":3,"world_url":"https://c.test/","speed":"2"}',
+        'https://c.test/api/v1',
+      ],
+    ])('reads a stored server that is %s as the lobby would give it', (_name, stored, apiBase) => {
+      localStorage.setItem(STORAGE_KEYS.server, stored);
+      const s = createSessionStore();
+      s.hydrate();
+      expect(s.getState().server?.api_base ?? null).toBe(apiBase);
+      if (apiBase) expect(s.getState().server).toMatchObject({ id: 3, speed: 2, version: 'M4.4' });
+    });
   });
 
   it('notifies subscribers on every change', () => {
