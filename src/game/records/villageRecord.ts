@@ -17,8 +17,8 @@ import {
   decodedList,
   flag,
   identifier,
-  numberOrNull,
   objectOrEmpty,
+  optionalNumber,
   objectOrNull,
   unixTime,
   wholeWithin,
@@ -280,14 +280,13 @@ function decodeGarrison(o: Loose): GarrisonEntry {
 export function decodeVillageInfo(v: unknown): VillageInfo {
   const o = objectOrEmpty(v);
   const storage = objectOrEmpty(o.storage);
-  const type = numberOrNull(o.type);
   return {
     name: name(o.name),
     resources: decodeResources(o.resources),
     production: decodeResources(o.production, true),
     storage: { warehouse: amount(storage.warehouse), granary: amount(storage.granary) },
     // the layout picture takes the nearest one of its twelve
-    type: type === null ? null : clampedWhole(type, 1, LAYOUTS, 1),
+    type: optionalNumber(o.type, (t) => clampedWhole(t, 1, LAYOUTS, 1)),
     x: worldCoordinate(o.x),
     y: worldCoordinate(o.y),
   };
@@ -319,29 +318,24 @@ export function decodeVillagePatch(v: unknown): Partial<VillageInfo> {
 function decodeEffect(v: unknown): BuildingEffect | null {
   const o = objectOrNull(v);
   if (!o) return null;
-  const current = numberOrNull(o.current);
   return {
     key: key(o.key),
     // effects may carry fractions; only their size is bounded
-    current: current === null ? null : clampedNumber(current, -MAX_AMOUNT, MAX_AMOUNT, 0),
+    current: optionalNumber(o.current, (n) => clampedNumber(n, -MAX_AMOUNT, MAX_AMOUNT, 0)),
     delta: clampedNumber(o.delta, -MAX_AMOUNT, MAX_AMOUNT, 0),
   };
 }
 
 export function decodeBuildingDetail(v: unknown): BuildingDetail {
   const o = objectOrEmpty(v);
-  const lvl = numberOrNull(o.level);
-  const next = numberOrNull(o.nextLevel);
-  const time = numberOrNull(o.time);
-  const code = numberOrNull(o.code);
   return {
-    level: lvl === null ? null : level(lvl),
+    level: optionalNumber(o.level, level),
     name: name(o.name),
-    nextLevel: next === null ? null : level(next),
+    nextLevel: optionalNumber(o.nextLevel, level),
     cost: optionalResources(o.cost),
     missing: decodeResources(o.missing),
     eta: seconds(o.eta),
-    time: time === null ? null : seconds(time),
+    time: optionalNumber(o.time, seconds),
     canQueue: flag(o.canQueue),
     isMax: flag(o.isMax),
     needsMaster: flag(o.needsMaster),
@@ -350,7 +344,7 @@ export function decodeBuildingDetail(v: unknown): BuildingDetail {
     upkeep: count(o.upkeep),
     cp: count(o.cp),
     desc: prose(o.desc),
-    code: code === null ? null : Math.trunc(code),
+    code: optionalNumber(o.code, Math.trunc),
   };
 }
 

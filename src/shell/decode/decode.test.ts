@@ -10,6 +10,7 @@ import {
   numberOrNull,
   objectOrEmpty,
   objectOrNull,
+  optionalNumber,
   unixTime,
   wholeNumber,
   wholeWithin,
@@ -53,6 +54,8 @@ describe('numbers', () => {
     ['clamped, absent takes the fallback', clampedNumber(null, 0, 10, 1), 1],
     ['clamped whole', clampedWhole('99.9', 0, 50, 0), 50],
     ['clamped whole, fractions cut', clampedWhole(3.7, 0, 50, 0), 3],
+    ['optional, there', optionalNumber('120', (n) => Math.min(n, 100)), 100],
+    ['optional, absent', optionalNumber('none', (n) => n), null],
   ])('%s', (_name, got, want) => {
     expect(got).toBe(want);
   });

@@ -14,6 +14,12 @@ export function numberOrNull(v: unknown): number | null {
   return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
 
+/** A number that may be absent: bounded by `bound` when there, else null. */
+export function optionalNumber(v: unknown, bound: (n: number) => number): number | null {
+  const n = numberOrNull(v);
+  return n === null ? null : bound(n);
+}
+
 export function finiteNumber(v: unknown, fallback: number): number {
   return numberOrNull(v) ?? fallback;
 }

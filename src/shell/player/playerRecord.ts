@@ -10,6 +10,7 @@ import {
   numberOrNull,
   objectOrEmpty,
   objectOrNull,
+  optionalNumber,
   wholeWithin,
   worldCoordinate,
   type Loose,
@@ -105,7 +106,6 @@ function decodeUser(v: unknown): PlayerUser {
 function decodeVillage(o: Loose): PlayerVillage | null {
   const wref = wholeWithin(o.wref, 1, MAX_WREF);
   if (wref === null) return null;
-  const loyalty = numberOrNull(o.loyalty);
   return {
     wref,
     name: cappedText(o.name, NAME_MAX),
@@ -113,7 +113,7 @@ function decodeVillage(o: Loose): PlayerVillage | null {
     x: worldCoordinate(o.x),
     y: worldCoordinate(o.y),
     pop: count(o.pop),
-    loyalty: loyalty === null ? null : clampedNumber(loyalty, 0, 100, 0),
+    loyalty: optionalNumber(o.loyalty, (n) => clampedNumber(n, 0, 100, 0)),
   };
 }
 
@@ -132,12 +132,11 @@ function decodeCulture(v: unknown, listed: number): PlayerCulture {
 function decodeHero(v: unknown): PlayerHero | null {
   const o = objectOrNull(v);
   if (!o) return null;
-  const next = numberOrNull(o.expNext);
   return {
     health: clampedNumber(o.health, 0, 100, 0),
     experience: amount(o.experience),
     expPrev: amount(o.expPrev),
-    expNext: next === null ? null : amount(next),
+    expNext: optionalNumber(o.expNext, amount),
     dead: flag(o.dead),
     adventures: count(o.adventures),
     hash: cappedText(o.hash, NAME_MAX),

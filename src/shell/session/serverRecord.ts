@@ -7,6 +7,7 @@ import {
   identifier,
   numberOrNull,
   objectOrEmpty,
+  optionalNumber,
 } from '../decode/decode';
 
 /** A world as the lobby lists it, decoded; the session store keeps it whole. */
@@ -40,7 +41,6 @@ export function decodeServerRecord(v: unknown): ServerRecord {
   const o = objectOrEmpty(v);
   const worldUrl = cappedText(o.world_url, URL_MAX);
   const speed = numberOrNull(o.speed);
-  const players = numberOrNull(o.players);
   return {
     id: identifier(o.id) ?? '',
     name: cappedText(o.name, NAME_MAX),
@@ -48,7 +48,7 @@ export function decodeServerRecord(v: unknown): ServerRecord {
     api_base: apiBase(cappedText(o.api_base, URL_MAX), worldUrl),
     version: cappedText(o.version, NAME_MAX) || DEFAULT_VERSION,
     speed: speed === null || speed === 0 ? null : clampedNumber(speed, -MAX_SPEED, MAX_SPEED, 0),
-    players: players === null ? null : clampedWhole(players, 0, MAX_AMOUNT, 0),
+    players: optionalNumber(o.players, (n) => clampedWhole(n, 0, MAX_AMOUNT, 0)),
   };
 }
 
