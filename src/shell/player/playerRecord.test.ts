@@ -82,13 +82,15 @@ describe('player record decoding', () => {
         { wref: -4 },
         { name: 'no reference' },
         { wref: 'abc' },
-        { wref: 1e12 },
+        { wref: 1e20 },
+        { wref: 2.5e9, name: 'far' },
         { wref: '55', name: 'Home', capital: true, x: '-3', y: 4, pop: '433', loyalty: 99.5 },
         { wref: 56, x: 250, y: null, pop: -9, loyalty: 1e9, name: 'ü'.repeat(5000) },
         { wref: 57, loyalty: 'full' },
       ],
     });
     expect(villages).toEqual([
+      { wref: 2.5e9, name: 'far', capital: false, x: null, y: null, pop: 0, loyalty: null },
       { wref: 55, name: 'Home', capital: true, x: -3, y: 4, pop: 433, loyalty: 99.5 },
       { wref: 56, name: 'ü'.repeat(200), capital: false, x: null, y: null, pop: 0, loyalty: 100 },
       { wref: 57, name: '', capital: false, x: null, y: null, pop: 0, loyalty: null },

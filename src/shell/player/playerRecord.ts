@@ -79,8 +79,8 @@ export interface PlayerRecord {
   buildingNames: object | null;
 }
 
-// the wref is a map tile's number: 200 × 200 tiles
-const MAX_WREF = 40_000;
+// a wref is a tile's number, whatever way a world counts them; it must stay exact
+const MAX_WREF = Number.MAX_SAFE_INTEGER;
 /** a graphics-pack folder is a short path */
 const PACK_MAX = 200;
 
@@ -113,6 +113,7 @@ function decodeVillage(o: Loose): PlayerVillage | null {
     x: worldCoordinate(o.x),
     y: worldCoordinate(o.y),
     pop: count(o.pop),
+    // a percentage of full loyalty
     loyalty: optionalNumber(o.loyalty, (n) => clampedNumber(n, 0, 100, 0)),
   };
 }
