@@ -6,8 +6,13 @@ import { meQueries } from './shell/player/api';
 import { createQueryClient } from './shell/query/queryClient';
 import { sessionStore } from './shell/session/sessionStore';
 import { prefetchVillageScreen, villageQueries } from './village/api';
+import { serverRecord } from './test/records';
 
-const WORLD = { id: 1, world_url: 'https://w.test/', api_base: 'https://w.test/api/v1' };
+const WORLD = serverRecord({
+  id: 1,
+  world_url: 'https://w.test/',
+  api_base: 'https://w.test/api/v1',
+});
 
 /** Requests that never answer; each keeps the signal it was sent with. */
 function silentNetwork() {

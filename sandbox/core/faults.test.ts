@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sandboxForTest } from '../test/harness';
 import { startSandbox, type RunningSandbox } from '../server';
-import { editAt } from './faults';
+import { editAt, type FieldEdit } from './faults';
 
 async function withFaults(rules: unknown[]) {
   const sb = await sandboxForTest();
@@ -22,6 +22,16 @@ describe('faults', () => {
     const res = await p.get('/me');
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual(body);
+  });
+
+  it('replaces fields below data with the values given', async () => {
+    const { p } = await withFaults([
+      { path: '/me$', set: { 'user.gold': -5, 'villages.*.name': 'n'.repeat(300), unread: [] } },
+    ]);
+    const me = await p.data(p.get('/me'));
+    expect(me.user.gold).toBe(-5);
+    expect(me.villages[0].name).toHaveLength(300);
+    expect(me.unread).toEqual([]);
   });
 
   it('a body that is not an envelope', async () => {
@@ -68,6 +78,8 @@ describe('faults', () => {
     [{ rules: [{ path: '(' }] }],
     [{ rules: [{ path: 'x', status: 99 }] }],
     [{ rules: [{ path: 'x', remove: [1] }] }],
+    [{ rules: [{ path: 'x', set: ['user.gold'] }] }],
+    [{ rules: [{ path: 'x', set: { '': 1 } }] }],
     [{ rules: 'nope' }],
   ])('refuses a bad rule %j and adds none of the batch', async (body) => {
     const sb = await sandboxForTest();
@@ -124,14 +136,25 @@ describe('a fault that never answers', () => {
 });
 
 describe('editAt', () => {
-  it.each([
-    ['a.b', 'remove', { a: { c: 2 } }],
-    ['a.b', 'nullify', { a: { b: null, c: 2 } }],
-    ['a.x.y', 'remove', { a: { b: 1, c: 2 } }],
-    ['*.b', 'nullify', { a: { b: null, c: 2 } }],
-  ] as const)('%s %s', (path, edit, expected) => {
+  it.each<[string, FieldEdit, unknown]>([
+    ['a.b', { edit: 'remove' }, { a: { c: 2 } }],
+    ['a.b', { edit: 'nullify' }, { a: { b: null, c: 2 } }],
+    ['a.x.y', { edit: 'remove' }, { a: { b: 1, c: 2 } }],
+    ['*.b', { edit: 'nullify' }, { a: { b: null, c: 2 } }],
+    ['a.b', { edit: 'set', value: -1e9 }, { a: { b: -1e9, c: 2 } }],
+    ['a', { edit: 'set', value: [1] }, { a: [1] }],
+    ['a.d', { edit: 'set', value: 'new' }, { a: { b: 1, c: 2, d: 'new' } }],
+    ['x.d', { edit: 'set', value: 'new' }, { a: { b: 1, c: 2 } }],
+    ['*.c', { edit: 'set', value: { deep: 1 } }, { a: { b: 1, c: { deep: 1 } } }],
+  ])('%s %j', (path, change, expected) => {
     const root = { a: { b: 1, c: 2 } };
-    editAt(root, path, edit);
+    editAt(root, path, change);
     expect(root).toEqual(expected);
+  });
+
+  it('gives every place a set reaches its own copy', () => {
+    const root = { l: [{ v: 0 }, { v: 0 }] };
+    editAt(root, 'l.*.v', { edit: 'set', value: { n: 1 } });
+    expect(root.l[0]!.v).not.toBe(root.l[1]!.v);
   });
 });

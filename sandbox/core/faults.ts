@@ -13,6 +13,8 @@ export interface FaultRule {
   okFalse?: string;
   remove?: string[];
   nullify?: string[];
+  /** dotted path → the value that replaces what the answer has there */
+  set?: Record<string, unknown>;
   times?: number;
 }
 
@@ -28,6 +30,14 @@ const paths = (v: unknown, name: string): string[] | undefined => {
     throw new Refusal(400, `invalid_${name}`);
   }
   return list as string[];
+};
+
+const replacements = (v: unknown): Record<string, unknown> | undefined => {
+  if (v === undefined) return undefined;
+  if (!v || typeof v !== 'object' || Array.isArray(v) || Object.keys(v).some((p) => !p)) {
+    throw new Refusal(400, 'invalid_set');
+  }
+  return v as Record<string, unknown>;
 };
 
 function optional<T>(v: unknown, ok: (x: unknown) => boolean, name: string): T | undefined {
@@ -67,26 +77,34 @@ export function parseFaultRule(raw: unknown): ActiveRule {
     okFalse: optional<string>(r.okFalse, (x) => typeof x === 'string', 'okFalse'),
     remove: paths(r.remove, 'remove'),
     nullify: paths(r.nullify, 'nullify'),
+    set: replacements(r.set),
     times,
     left: times ?? Infinity,
   };
 }
 
-/** Walks a dotted path ("queue.0.finish", "fields.*.level") and edits what it reaches. */
-export function editAt(root: unknown, dotted: string, edit: 'remove' | 'nullify'): void {
+export type FieldEdit = { edit: 'remove' } | { edit: 'nullify' } | { edit: 'set'; value: unknown };
+
+/**
+ * Walks a dotted path ("queue.0.finish", "fields.*.level") and edits what it
+ * reaches. Only a set adds a field the answer lacks, and only at the last step.
+ */
+export function editAt(root: unknown, dotted: string, change: FieldEdit): void {
   const parts = dotted.split('.');
   const walk = (node: unknown, i: number): void => {
     if (!node || typeof node !== 'object') return;
     const key = parts[i]!;
     const obj = node as Record<string, unknown>;
+    const last = i === parts.length - 1;
     const keys = key === '*' ? Object.keys(obj) : [key];
     for (const k of keys) {
-      if (!(k in obj)) continue;
-      if (i === parts.length - 1) {
-        if (edit === 'nullify') obj[k] = null;
-        else if (Array.isArray(obj)) obj.splice(Number(k), 1);
-        else delete obj[k];
-      } else walk(obj[k], i + 1);
+      if (!(k in obj) && !(last && change.edit === 'set')) continue;
+      if (!last) walk(obj[k], i + 1);
+      // each hit gets its own copy: no two places of the answer share one value
+      else if (change.edit === 'set') obj[k] = structuredClone(change.value);
+      else if (change.edit === 'nullify') obj[k] = null;
+      else if (Array.isArray(obj)) obj.splice(Number(k), 1);
+      else delete obj[k];
     }
   };
   walk(root, 0);
@@ -94,7 +112,7 @@ export function editAt(root: unknown, dotted: string, edit: 'remove' | 'nullify'
 
 declare module 'fastify' {
   interface FastifyRequest {
-    faultEdits?: Array<{ path: string; edit: 'remove' | 'nullify' }>;
+    faultEdits?: Array<{ path: string; change: FieldEdit }>;
   }
 }
 
@@ -154,15 +172,19 @@ export class FaultBoard {
         return reply.code(status).send(error === '' ? { ok: false } : { ok: false, error });
       }
       req.faultEdits = hit.flatMap((r) => [
-        ...(r.remove ?? []).map((p) => ({ path: p, edit: 'remove' as const })),
-        ...(r.nullify ?? []).map((p) => ({ path: p, edit: 'nullify' as const })),
+        ...(r.remove ?? []).map((path) => ({ path, change: { edit: 'remove' as const } })),
+        ...(r.nullify ?? []).map((path) => ({ path, change: { edit: 'nullify' as const } })),
+        ...Object.entries(r.set ?? {}).map(([path, value]) => ({
+          path,
+          change: { edit: 'set' as const, value },
+        })),
       ]);
     });
     app.addHook('onSend', async (req, _reply, payload) => {
       if (!req.faultEdits?.length || typeof payload !== 'string') return payload;
       try {
         const body = JSON.parse(payload) as { data?: unknown };
-        for (const e of req.faultEdits) editAt(body.data, e.path, e.edit);
+        for (const e of req.faultEdits) editAt(body.data, e.path, e.change);
         return JSON.stringify(body);
       } catch {
         return payload;

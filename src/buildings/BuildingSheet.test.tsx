@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '../shell/i18n/localizer';
-import type { BuildingDetail, BuildJob, SlotInfo } from '../game/records/villageRecord';
+import { buildingDetail, jobs, slot } from '../test/records';
 import { BuildingSheet, type BuildingSheetProps } from './BuildingSheet';
 import { TrainingPanel } from './training/TrainingPanel';
 
@@ -11,15 +11,15 @@ vi.mock('../shell/api/apiClient', () => ({
   api: { get: (...a: unknown[]) => get(...a), post: vi.fn() },
 }));
 
-const field: SlotInfo = { field: 3, type: 1, level: 4 };
-const barracks: SlotInfo = { field: 22, type: 19, level: 20, maxed: true };
+const field = slot({ field: 3, type: 1, level: 4 });
+const barracks = slot({ field: 22, type: 19, level: 20, maxed: true });
 
-function show(over: Partial<BuildingSheetProps> & { detail?: BuildingDetail }) {
+/** the detail as the world might send it */
+function show(over: Partial<Omit<BuildingSheetProps, 'detail'>> & { detail?: object }) {
   const qc = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const props: BuildingSheetProps = {
     slot: field,
     wref: 5,
-    detail: undefined,
     loading: false,
     queue: [],
     plus: false,
@@ -36,6 +36,7 @@ function show(over: Partial<BuildingSheetProps> & { detail?: BuildingDetail }) {
     onOpenNpc: vi.fn(),
     onBuyGold: vi.fn(),
     ...over,
+    detail: over.detail && buildingDetail({ ...over.detail }),
   };
   render(
     <QueryClientProvider client={qc}>
@@ -86,7 +87,7 @@ describe('building sheet', () => {
 
   it('keeps the fraction of an effect and of its change', () => {
     show({
-      slot: { field: 30, type: 15, level: 4 },
+      slot: { field: 30, type: 15, level: 4, maxed: false },
       detail: { effect: { key: 'attri', current: 12.5, delta: 0.5 }, canQueue: true },
     });
     expect(document.querySelector('[data-stats-row]')!.textContent).toContain('12,5% (+0,5)');
@@ -121,7 +122,7 @@ describe('building sheet', () => {
   });
 
   it('offers the master builder when the queue is full by the client rule', () => {
-    const queue: BuildJob[] = [{ id: 1, field: 7, type: 2, level: 3, finish: 9 }];
+    const queue = jobs({ id: 1, field: 7, type: 2, level: 3, finish: 9 });
     const props = show({ queue, detail: { canQueue: true, npc: { available: true } } });
     expect((button('Queue full') as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(button(/Master Builder/));
@@ -155,7 +156,7 @@ describe('building sheet', () => {
   });
 
   it('for an empty slot shows the construction list instead of the building', () => {
-    show({ slot: { field: 25, type: 0, level: 0 }, detail: { canQueue: true } });
+    show({ slot: slot({ field: 25, type: 0, level: 0 }), detail: { canQueue: true } });
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Empty slot');
     expect(document.querySelector('[data-construction-list], .spinner')).toBeTruthy();
     expect(document.querySelector('[data-build-actions]')).toBeNull();

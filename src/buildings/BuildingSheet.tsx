@@ -133,7 +133,7 @@ export function BuildingSheet(props: BuildingSheetProps) {
   });
   const name = view.empty
     ? text('emptySlot')
-    : typeof detail?.name === 'string' && detail.name.trim()
+    : detail?.name.trim()
       ? detail.name
       : buildingName(slot.type);
 
@@ -207,7 +207,7 @@ export function BuildingSheet(props: BuildingSheetProps) {
                 <span className="tabular">
                   {shortfallText(view.costs, (k) => text(`res_${k}`), formatTurkish)}
                 </span>
-                {typeof detail?.eta === 'number' && detail.eta > 0 ? (
+                {detail && detail.eta > 0 ? (
                   <span className={`${styles.eta} tabular`}>
                     {text('etaReady', { t: formatClock(detail.eta) })}
                   </span>

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { meQueries } from '../shell/player/api';
-import { playerHasPlus, playerSilver, playerTribe } from '../shell/player/playerRecord';
+import { NO_PLAYER } from '../shell/player/playerRecord';
 import type { PanelProps } from '../shell/panels/panelTable';
 import { useBuildOrders } from '../game/queue/useBuildOrders';
 import {
@@ -24,8 +24,8 @@ export interface BuildingSheetOverlayProps extends PanelProps<'building'> {
 
 /** The slot as the latest record has it: a level or a building may have changed since the tap. */
 function liveSlot(record: VillageRecord | undefined, tapped: SlotInfo): SlotInfo {
-  if (tapped.field <= 18) return fieldSlot(record, tapped.field);
-  return slotAt(record?.buildings, tapped.field) ?? tapped;
+  if (tapped.field <= 18) return fieldSlot(record?.fields ?? [], tapped.field);
+  return slotAt(record?.buildings ?? [], tapped.field) ?? tapped;
 }
 
 /** The building sheet over a game screen, with its read and its build orders. */
@@ -39,6 +39,7 @@ export function BuildingSheetOverlay({
 }: BuildingSheetOverlayProps) {
   const record = useQuery(villageQueries.follow(wref)).data;
   const me = useQuery(meQueries.follow()).data;
+  const user = (me ?? NO_PLAYER).user;
   const slot = liveSlot(record, params.slot);
   const detail = useQuery(buildingQueries.detail(wref, slot.field));
   const orders = useBuildOrders({ wref, record, me, closeSheet: close });
@@ -50,11 +51,11 @@ export function BuildingSheetOverlay({
       detail={detail.data}
       loading={detail.isLoading}
       queue={queue}
-      plus={playerHasPlus(me)}
-      tribe={playerTribe(me)}
+      plus={user.plus}
+      tribe={user.tribe}
       gold={gold}
-      silver={playerSilver(me)}
-      username={me?.user?.username ?? ''}
+      silver={user.silver}
+      username={user.username}
       village={record?.village}
       busy={orders.buildBusy}
       functionPanels={functionPanels}

@@ -7,7 +7,7 @@ export interface StatChipProps {
   /** the value as shown, already formatted */
   value: string;
   /** the change the next level brings; nothing is added for 0 */
-  delta?: number | null;
+  delta?: number;
   /** a small line under the value, where a chip needs one */
   caption?: string;
   title?: string;

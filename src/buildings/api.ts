@@ -2,9 +2,7 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { api } from '../shell/api/apiClient';
 import { refreshVillage, villageQueries } from '../village/api';
 import type { VillageRecord } from '../game/records/villageRecord';
-import type { TrainingRecord } from './training/trainingRecord';
-
-const asObject = <T>(v: unknown): T => (v && typeof v === 'object' ? v : {}) as T;
+import { decodeTrainingRecord } from './training/trainingRecord';
 
 const TRAIN_POLL_MS = 5000;
 
@@ -19,7 +17,7 @@ export const buildingQueries = {
     queryOptions({
       queryKey: [...buildingQueries.trainAll(wref), field ?? null] as const,
       queryFn: async ({ signal }) =>
-        asObject<TrainingRecord>(
+        decodeTrainingRecord(
           await api.get(`/village/${wref}/train/${field}`, undefined, { signal }),
         ),
       enabled: wref > 0 && typeof field === 'number' && field > 0,
@@ -35,10 +33,13 @@ export interface TrainOrder {
 
 export const buildingWrites = {
   /** answers with the village record; the training read of the building follows */
-  train: async (qc: QueryClient, wref: number, order: TrainOrder): Promise<VillageRecord> => {
-    const answer = await api.post<VillageRecord>(`/village/${wref}/train`, order);
-    refreshVillage(qc, wref, answer);
+  train: async (
+    qc: QueryClient,
+    wref: number,
+    order: TrainOrder,
+  ): Promise<VillageRecord | null> => {
+    const answer = refreshVillage(qc, wref, await api.post(`/village/${wref}/train`, order));
     void qc.invalidateQueries({ queryKey: buildingQueries.train(wref, order.field).queryKey });
-    return asObject<VillageRecord>(answer);
+    return answer;
   },
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BuildingDetail } from '../game/records/villageRecord';
+import { decodeBuildingDetail } from '../game/records/villageRecord';
 import {
   deriveSheet,
   effectSuffix,
@@ -10,10 +10,11 @@ import {
 
 const field = { type: 1, level: 3 };
 
-function sheet(detail: BuildingDetail | undefined, over: Partial<SheetInput> = {}) {
+/** the detail as the world might send it, decoded as the client reads it */
+function sheet(detail: object | undefined, over: Partial<SheetInput> = {}) {
   return deriveSheet({
     slot: field,
-    detail,
+    detail: detail && decodeBuildingDetail(detail),
     loading: false,
     queueFull: false,
     gold: 10,
@@ -175,7 +176,7 @@ describe('effect chip', () => {
     { effect: { key: 'attri', current: 12 }, type: 15, suffix: null },
     { effect: { key: 'speed', current: 1 }, type: 15, suffix: null },
   ])('$effect.key on type $type → $suffix', ({ effect, type, suffix }) => {
-    expect(effectSuffix({ effect }, type)).toBe(suffix);
+    expect(effectSuffix(decodeBuildingDetail({ effect }), type)).toBe(suffix);
   });
 
   it.each([

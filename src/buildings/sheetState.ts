@@ -1,7 +1,7 @@
 import { formatClock, formatTurkishDecimal } from '../shell/i18n/numberFormat';
 import { orderRules } from '../game/queue/orderRules';
 import { RESOURCE_KEYS, type ResourceKey } from '../shell/assets/resourceIcons';
-import type { BuildingDetail, ResourceAmounts } from '../game/records/villageRecord';
+import type { BuildingDetail, Resources } from '../game/records/villageRecord';
 
 export interface CostLine {
   key: ResourceKey;
@@ -64,8 +64,6 @@ export interface SheetView {
   actions: ActionArea;
 }
 
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
 // attribute effects of these buildings are percentages (speed, capacity, stability, bonus)
 const PERCENT_ATTRIBUTES = new Set([15, 28, 34, 35]);
 
@@ -74,7 +72,7 @@ export function effectSuffix(
   type: number,
 ): EffectSuffix | null {
   const effect = detail?.effect;
-  if (!effect || typeof effect !== 'object') return null;
+  if (!effect) return null;
   switch (effect.key) {
     case 'prod':
       return 'perHour';
@@ -83,20 +81,16 @@ export function effectSuffix(
       return 'none';
     case 'attri':
       // an attribute that the next level does not change is not worth a chip
-      if (num(effect.delta) === 0) return null;
+      if (effect.delta === 0) return null;
       return PERCENT_ATTRIBUTES.has(type) ? 'percent' : 'none';
     default:
       return null;
   }
 }
 
-function costLines(cost: ResourceAmounts | undefined, missing: ResourceAmounts | undefined) {
-  if (!cost || typeof cost !== 'object') return null;
-  return RESOURCE_KEYS.map((key) => ({
-    key,
-    cost: num(cost[key]),
-    shortfall: num(missing?.[key]),
-  }));
+function costLines(cost: Resources | null, missing: Resources): CostLine[] | null {
+  if (!cost) return null;
+  return RESOURCE_KEYS.map((key) => ({ key, cost: cost[key], shortfall: missing[key] }));
 }
 
 /** Everything the building sheet shows, from the detail, the queue rule and the player. */
@@ -110,23 +104,23 @@ export function deriveSheet({
   npcReachable = true,
 }: SheetInput): SheetView {
   const empty = !(slot.type > 0);
-  const level = typeof detail?.level === 'number' ? detail.level : num(slot.level);
-  const atMax = detail?.isMax === true;
-  const serverNeedsMaster = detail?.needsMaster === true;
+  const level = detail?.level ?? slot.level;
+  const atMax = detail?.isMax ?? false;
+  const serverNeedsMaster = detail?.needsMaster ?? false;
   const rules = orderRules({
     queueFull,
-    canQueue: detail?.canQueue === true,
+    canQueue: detail?.canQueue ?? false,
     needsMaster: serverNeedsMaster,
     gold,
     atMax,
   });
   const canQueue = rules.orderAllowed;
   const needsMaster = rules.masterMode;
-  const npcOffered = npcReachable && detail?.npc?.available === true;
-  const costs = costLines(detail?.cost, detail?.missing);
+  const npcOffered = npcReachable && (detail?.npc.available ?? false);
+  const costs = detail ? costLines(detail.cost, detail.missing) : null;
   const anyShortfall = !!costs?.some((c) => c.shortfall > 0);
-  const time = detail?.time;
-  const timeText = typeof time === 'number' ? formatClock(time) : null;
+  const time = detail?.time ?? null;
+  const timeText = time === null ? null : formatClock(time);
   const code = detail?.code;
   const statusCode =
     !atMax && !anyShortfall && !canQueue && (code === 4 || code === 5 || code === 6) ? code : null;
@@ -135,7 +129,7 @@ export function deriveSheet({
   if (loading && !detail) actions = { kind: 'loading' };
   else if (atMax) actions = { kind: 'max' };
   else {
-    const nextLevel = typeof detail?.nextLevel === 'number' ? detail.nextLevel : level + 1;
+    const nextLevel = detail?.nextLevel ?? level + 1;
     const npc = npcOffered ? { disabled: busy } : null;
     actions = {
       kind: 'buttons',
@@ -164,8 +158,8 @@ export function deriveSheet({
     effectSuffix: effectSuffix(detail, slot.type),
     timeText,
     statusCode,
-    upkeep: num(detail?.upkeep),
-    cp: num(detail?.cp),
+    upkeep: detail?.upkeep ?? 0,
+    cp: detail?.cp ?? 0,
     actions,
   };
 }
@@ -183,9 +177,8 @@ export function shortfallText(
 }
 
 /** "1.200 (+150)", "30 (-5)", "12,5 (+0,5)", or the value alone when the delta shows as 0. */
-export function statChipText(value: string, delta?: number | null): string {
-  const d = num(delta);
-  const shown = formatTurkishDecimal(d);
+export function statChipText(value: string, delta = 0): string {
+  const shown = formatTurkishDecimal(delta);
   if (shown === '0') return value;
-  return `${value} (${d > 0 ? '+' : ''}${shown})`;
+  return `${value} (${delta > 0 ? '+' : ''}${shown})`;
 }

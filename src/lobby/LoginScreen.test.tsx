@@ -5,6 +5,7 @@ import { showScreen, wentTo } from './screenHarness';
 import { dropRecordsWhenSessionChanges } from '../shell/query/sessionCache';
 import { sessionStore, STORAGE_KEYS } from '../shell/session/sessionStore';
 import { LoginScreen } from './LoginScreen';
+import { serverRecord } from '../test/records';
 
 const W1 = {
   id: 1,
@@ -89,7 +90,7 @@ describe('login screen', () => {
 
   it('enters the chosen world with its own API base and lands on its remembered village', async () => {
     // ayla played in world 2 on this phone before
-    sessionStore.setSession(W2_RECORD, 'OLD', AYLA);
+    sessionStore.setSession(serverRecord(W2_RECORD), 'OLD', AYLA);
     sessionStore.setLastWref(77);
     sessionStore.logoutAll();
     const sent = network({});
@@ -106,7 +107,7 @@ describe('login screen', () => {
   });
 
   it('a second account on this phone lands on its own screens, the read ahead kept', async () => {
-    sessionStore.setSession(W1, 'OLD', AYLA);
+    sessionStore.setSession(serverRecord(W1), 'OLD', AYLA);
     sessionStore.setLastWref(11);
     sessionStore.logoutAll();
     const sent = network({

@@ -21,7 +21,8 @@ import {
 } from './loginErrorLine';
 import { ScreenBackdrop } from './ScreenBackdrop';
 import { SectionHeading } from './SectionHeading';
-import { sameWorld, serverRowKey, type LobbyServer } from './serverList';
+import type { ServerRecord } from '../shell/session/serverRecord';
+import { sameWorld, serverRowKey } from './serverList';
 import { ServerRow } from './ServerRow';
 import { worldSwitchTarget } from './worldSwitch';
 import styles from './LoginScreen.module.css';
@@ -47,7 +48,7 @@ export function LoginScreen({ prepareGame }: Props) {
   const servers = useQuery(serverQueries.list());
   useHoldSplashWhile(servers.isPending);
 
-  const [picked, setPicked] = useState<LobbyServer | null>(null);
+  const [picked, setPicked] = useState<ServerRecord | null>(null);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
@@ -56,7 +57,7 @@ export function LoginScreen({ prepareGame }: Props) {
   const busyRef = useRef(false);
 
   const list = servers.data ?? [];
-  const selected: LobbyServer | null = picked ?? storedServer ?? list[0] ?? null;
+  const selected: ServerRecord | null = picked ?? storedServer ?? list[0] ?? null;
   const canSubmit = canSubmitLogin({
     serverSelected: !!selected,
     busy,
@@ -65,7 +66,7 @@ export function LoginScreen({ prepareGame }: Props) {
     password,
   });
 
-  async function enter(server: LobbyServer, switching: boolean): Promise<void> {
+  async function enter(server: ServerRecord, switching: boolean): Promise<void> {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);

@@ -1,22 +1,21 @@
 import { formatCompact } from '../shell/i18n/numberFormat';
 import { currentLanguage, text } from '../shell/i18n/localizer';
 import { LobbyIcon } from './LobbyIcon';
-import { serverPlayers, serverSpeed, serverVersion, type LobbyServer } from './serverList';
+import type { ServerRecord } from '../shell/session/serverRecord';
 import styles from './ServerRow.module.css';
 
 interface Props {
-  server: LobbyServer;
+  server: ServerRecord;
   selected: boolean;
   /** the login screen counts players with one figure, the hub with two */
   playersIcon: 'person' | 'people';
   disabled?: boolean;
-  onTap: (server: LobbyServer) => void;
+  onTap: (server: ServerRecord) => void;
 }
 
 /** One world of the lobby's list, with its speed and player count when known. */
 export function ServerRow({ server, selected, playersIcon, disabled, onTap }: Props) {
-  const speed = serverSpeed(server);
-  const players = serverPlayers(server);
+  const { speed, players } = server;
   return (
     <button
       type="button"
@@ -28,8 +27,8 @@ export function ServerRow({ server, selected, playersIcon, disabled, onTap }: Pr
     >
       <span className={styles.mark} aria-hidden="true" />
       <span className={styles.names}>
-        <span className={styles.name}>{server.name ?? String(server.id ?? '')}</span>
-        <span className={styles.version}>{serverVersion(server)}</span>
+        <span className={styles.name}>{server.name || String(server.id)}</span>
+        <span className={styles.version}>{server.version}</span>
       </span>
       {speed !== null ? (
         <span className={styles.chip} title={text('lobbySpeed')}>

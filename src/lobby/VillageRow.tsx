@@ -2,7 +2,7 @@ import crop from '../assets/resources/crop.svg';
 import { currentLanguage, text } from '../shell/i18n/localizer';
 import { formatCompact } from '../shell/i18n/numberFormat';
 import type { PlayerVillage } from '../shell/player/playerRecord';
-import { villageCoords, villageTitle } from './villageLabel';
+import { villageCoords, villageTitle } from '../game/villageLabel';
 import styles from './VillageRow.module.css';
 
 interface Props {
@@ -27,9 +27,7 @@ export function VillageRow({ village, current, onOpen }: Props) {
       </span>
       <span className={styles.pop} title={text('population')}>
         <img src={crop} alt="" width={16} height={16} />
-        <span className="tabular">
-          {formatCompact(Number(village.pop) || 0, currentLanguage())}
-        </span>
+        <span className="tabular">{formatCompact(village.pop, currentLanguage())}</span>
       </span>
       <span className={styles.chevron} aria-hidden="true">
         ›

@@ -10,13 +10,14 @@ import { meQueries } from '../shell/player/api';
 import { showScreen, wentTo } from './screenHarness';
 import { sessionStore } from '../shell/session/sessionStore';
 import { VillageSetup } from './VillageSetup';
+import { playerRecord, serverRecord } from '../test/records';
 
-const W1 = {
+const W1 = serverRecord({
   id: 1,
   name: 'Kuzey',
   world_url: 'https://w1.test/',
   api_base: 'https://w1.test/api/v1',
-};
+});
 
 function world(status: number, body: unknown) {
   const sent: unknown[] = [];
@@ -77,7 +78,7 @@ describe('village setup', () => {
     start();
     expect(await wentTo()).toBe('/game/village/321?tab=fields');
     expect(sent).toEqual([{ tribe: 2, sector: 'so' }]);
-    expect(client.getQueryData(meQueries.all())).toEqual(me);
+    expect(client.getQueryData(meQueries.all())).toEqual(playerRecord(me));
     expect(currentLanguage()).toBe('en');
     expect(buildingName(16)).toBe('Toplanma Yeri');
     expect(sessionStore.getState()).toMatchObject({

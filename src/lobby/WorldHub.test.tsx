@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setLanguage } from '../shell/i18n/localizer';
-import type { PlayerRecord } from '../shell/player/playerRecord';
+import { serverRecord } from '../test/records';
 import { showScreen, wentTo } from './screenHarness';
 import { sessionStore } from '../shell/session/sessionStore';
 import { WorldHub } from './WorldHub';
 
-const W1 = {
+const W1 = serverRecord({
   id: 1,
   name: 'Kuzey',
   world_url: 'https://w1.test/',
   api_base: 'https://w1.test/api/v1',
-};
-const AYLA: PlayerRecord = {
+});
+/** the player record as the world sends it */
+const AYLA = {
   user: { username: 'ayla', tribe: 1, gold: 1590 },
   villages: [
     { wref: 11, name: 'Aylakent', capital: true, x: -3, y: 4, pop: 433 },
@@ -21,7 +22,7 @@ const AYLA: PlayerRecord = {
 };
 
 /** The world answers /me with `record`; the lobby lists one world. */
-function world(record: PlayerRecord | (() => Promise<Response>)) {
+function world(record: object | (() => Promise<Response>)) {
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string) => {

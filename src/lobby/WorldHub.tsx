@@ -7,7 +7,8 @@ import { villagePath } from '../shell/frame/startTarget';
 import { currentLanguage, text, useLanguage } from '../shell/i18n/localizer';
 import { formatCompact } from '../shell/i18n/numberFormat';
 import { meQueries } from '../shell/player/api';
-import { playerGold, playerSilver, playerVillages } from '../shell/player/playerRecord';
+import { NO_PLAYER } from '../shell/player/playerRecord';
+import type { ServerRecord } from '../shell/session/serverRecord';
 import { sessionStore, useSession } from '../shell/session/sessionStore';
 import { useHoldSplashWhile } from '../shell/splash/bootSplash';
 import { screenTransition } from '../shell/transition/screenTransition';
@@ -18,7 +19,7 @@ import { LobbyIcon } from './LobbyIcon';
 import { MiniStat } from './MiniStat';
 import { ScreenBackdrop } from './ScreenBackdrop';
 import { SectionHeading } from './SectionHeading';
-import { serverRowKey, serverSpeed, type LobbyServer } from './serverList';
+import { serverRowKey } from './serverList';
 import { ServerRow } from './ServerRow';
 import { VillageRow } from './VillageRow';
 import { worldSwitchState } from './worldSwitch';
@@ -50,9 +51,8 @@ export function WorldHub() {
   if (forwardTo && !me.isError) return <div className={styles.blank} />;
 
   const record = me.data;
-  const villages = playerVillages(record);
-  const user = record?.user;
-  const speed = server ? serverSpeed(server as LobbyServer) : null;
+  const { villages } = record ?? NO_PLAYER;
+  const speed = server?.speed ?? null;
   const lang = currentLanguage();
 
   function openVillage(wref: number): void {
@@ -61,7 +61,7 @@ export function WorldHub() {
     screenTransition.run(() => navigate(villagePath(wref)));
   }
 
-  function switchWorld(row: LobbyServer): void {
+  function switchWorld(row: ServerRecord): void {
     if (row.api_base === server?.api_base) return;
     // the login screen makes the switch: with the lobby session it enters at once,
     // without one it asks for the password with the new world chosen
@@ -97,17 +97,17 @@ export function WorldHub() {
       <section className={styles.profile}>
         <div className={styles.who}>
           <span className={styles.world}>{server?.name ?? '—'}</span>
-          <span className={styles.player}>{user?.username ?? '…'}</span>
+          <span className={styles.player}>{record?.user.username || '…'}</span>
         </div>
         <div className={styles.stats}>
           <MiniStat
             icon={<LobbyIcon name="goldCoin" size={16} />}
-            value={formatCompact(playerGold(record), lang)}
+            value={formatCompact(record?.user.gold ?? 0, lang)}
             title={text('gold')}
           />
           <MiniStat
             icon={<LobbyIcon name="silverCoin" size={16} />}
-            value={formatCompact(playerSilver(record), lang)}
+            value={formatCompact(record?.user.silver ?? 0, lang)}
             title={text('silver')}
           />
           {speed !== null ? (

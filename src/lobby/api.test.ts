@@ -3,8 +3,14 @@ import { ApiError } from '../shell/api/apiError';
 import { setLanguage } from '../shell/i18n/localizer';
 import { sessionStore } from '../shell/session/sessionStore';
 import { enterWorld, fetchServers, lobbyLogin, setupUser, setupVillage } from './api';
+import { playerRecord, serverRecord } from '../test/records';
 
-const WORLD = { id: 7, name: 'W', world_url: 'https://w.test/', api_base: 'https://w.test/api/v1' };
+const WORLD = serverRecord({
+  id: 7,
+  name: 'W',
+  world_url: 'https://w.test/',
+  api_base: 'https://w.test/api/v1',
+});
 
 type Answer = Response | 'no answer' | 'never';
 interface Call {
@@ -73,7 +79,7 @@ describe('server list read', () => {
   it('asks the lobby for its stats and defaults each API base', async () => {
     const calls = network(json(200, { servers: [{ id: 1, world_url: '/worlds/2/' }] }));
     await expect(fetchServers()).resolves.toEqual([
-      { id: 1, world_url: '/worlds/2/', api_base: '/worlds/2/api/v1' },
+      serverRecord({ id: 1, world_url: '/worlds/2/', api_base: '/worlds/2/api/v1' }),
     ]);
     expect(calls[0]).toMatchObject({ url: '/lobby?action=stats', method: 'GET' });
     expect(calls[0]!.headers).toEqual({});
@@ -252,7 +258,11 @@ describe('village setup', () => {
     ['SE', 'so'],
   ] as const)('%s sends %s to the world', async (label, code) => {
     const calls = network(json(500, {}), ok({ wref: 321, me: { user: { uid: 1 } } }));
-    await expect(setupVillage(3, label)).resolves.toEqual({ wref: 321, me: { user: { uid: 1 } } });
+    await expect(setupVillage(3, label)).resolves.toMatchObject({
+      wref: 321,
+      me: playerRecord({ user: { uid: 1 } }),
+      user: { uid: 1 },
+    });
     expect(calls[0]!.url).toBe('https://w.test/api/v1/setup');
     expect(JSON.parse(calls[0]!.body)).toEqual({ tribe: 3, sector: code });
   });
@@ -294,7 +304,7 @@ describe('village setup', () => {
         email: 'x',
       },
     };
-    expect(setupUser(me)).toEqual({
+    expect(setupUser(playerRecord(me))).toEqual({
       uid: 4,
       username: 'deniz',
       access: 2,
@@ -303,7 +313,18 @@ describe('village setup', () => {
       silver: 6,
       gpack: 'g/',
     });
-    expect(setupUser({ villages: [] })).toBeNull();
-    expect(setupUser(null)).toBeNull();
+  });
+
+  it.each([
+    [
+      'a record without a user',
+      { villages: [] },
+      { me: playerRecord({ villages: [] }), user: null },
+    ],
+    ['no record', undefined, { me: null, user: null }],
+    ['a record of the wrong kind', [1], { me: null, user: null }],
+  ])('%s: no session user', async (_name, me, answer) => {
+    network(json(500, {}), ok({ wref: '12', me }));
+    await expect(setupVillage(3, 'NW')).resolves.toEqual({ wref: 12, ...answer });
   });
 });

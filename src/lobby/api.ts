@@ -4,11 +4,12 @@ import { ApiError } from '../shell/api/apiError';
 import { lobby, LobbyNoAnswer, type LobbyResponse } from '../shell/api/lobbyClient';
 import { text } from '../shell/i18n/localizer';
 import { LOBBY_WIDE } from '../shell/query/sessionCache';
-import type { PlayerRecord } from '../shell/player/playerRecord';
+import { objectOrNull, wholeWithin } from '../shell/decode/decode';
+import { decodePlayerRecord, type PlayerRecord } from '../shell/player/playerRecord';
 import type { SessionUser } from '../shell/session/sessionStore';
 import type { ServerRecord } from '../shell/session/serverRecord';
 import { handoffBase, handoffCode, handoffFailureCode, lobbyEnterRefusal } from './enterFailure';
-import { serverListFrom, type LobbyServer } from './serverList';
+import { serverListFrom } from './serverList';
 
 export const serverQueries = {
   all: () => ['servers'] as const,
@@ -22,7 +23,7 @@ export const serverQueries = {
 };
 
 /** The worlds the lobby lists. Never fails (an unreachable lobby lists none), unless cancelled. */
-export async function fetchServers(signal?: AbortSignal): Promise<LobbyServer[]> {
+export async function fetchServers(signal?: AbortSignal): Promise<ServerRecord[]> {
   try {
     const res = await lobby.get({ action: 'stats' }, { signal });
     return res.status < 400 ? serverListFrom(res.body) : [];
@@ -121,6 +122,8 @@ export type SectorLabel = keyof typeof SECTOR_CODES;
 export interface SetupAnswer {
   wref: number;
   me: PlayerRecord | null;
+  /** the session's new user, when the record names one */
+  user: SessionUser | null;
 }
 
 /** Founds the player's first village in this world. */
@@ -135,17 +138,17 @@ export async function setupVillage(tribe: number, sector: SectorLabel): Promise<
     }
     throw e;
   }
-  const wref = Math.floor(Number(field(data, 'wref')));
+  const wref = wholeWithin(field(data, 'wref'), 1, Number.MAX_SAFE_INTEGER);
   // without a village reference there is nothing to open
-  if (!Number.isFinite(wref) || wref <= 0) throw new ApiError('setup_failed');
-  const me = field(data, 'me');
-  return { wref, me: me && typeof me === 'object' ? (me as PlayerRecord) : null };
+  if (wref === null) throw new ApiError('setup_failed');
+  const raw = objectOrNull(field(data, 'me'));
+  // the record goes into the cache: decoded here, like every read of it
+  const me = raw && decodePlayerRecord(raw);
+  return { wref, me, user: me && objectOrNull(raw.user) ? setupUser(me) : null };
 }
 
 /** The user object the session keeps after setup: exactly these fields of the new record. */
-export function setupUser(me: PlayerRecord | null): SessionUser | null {
-  const u = me?.user;
-  if (!u || typeof u !== 'object') return null;
-  const { uid, username, access, tribe, gold, silver, gpack } = u;
+export function setupUser(me: PlayerRecord): SessionUser {
+  const { uid, username, access, tribe, gold, silver, gpack } = me.user;
   return { uid, username, access, tribe, gold, silver, gpack };
 }

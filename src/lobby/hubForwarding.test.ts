@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { playerRecord } from '../test/records';
 import { hubForwardTarget } from './hubForwarding';
 
 const village = (wref: number) => ({ wref, name: `V${wref}` });
@@ -30,6 +31,6 @@ describe('world hub forwarding', () => {
     ['remembered village not listed', { user: { tribe: 1 }, villages: [village(4)] }, 9, null],
     ['nothing remembered', { user: { tribe: 1 }, villages: [village(4)] }, null, null],
   ])('%s', (_name, me, lastWref, target) => {
-    expect(hubForwardTarget(me, lastWref)).toBe(target);
+    expect(hubForwardTarget(me && playerRecord(me), lastWref)).toBe(target);
   });
 });

@@ -1,5 +1,5 @@
 import { villagePath } from '../shell/frame/startTarget';
-import { playerTribe, playerVillages, type PlayerRecord } from '../shell/player/playerRecord';
+import type { PlayerRecord } from '../shell/player/playerRecord';
 
 /**
  * Where the world hub sends a player on its own, outside lobby mode: to the
@@ -11,10 +11,10 @@ export function hubForwardTarget(
   lastWref: number | null,
 ): string | null {
   if (!me) return null;
-  const villages = playerVillages(me);
-  if (me.needsSetup === true || (playerTribe(me) <= 0 && villages.length === 0)) {
+  const { villages } = me;
+  if (me.needsSetup || (me.user.tribe <= 0 && villages.length === 0)) {
     return '/game/setup';
   }
-  if (lastWref && villages.some((v) => Number(v.wref) === lastWref)) return villagePath(lastWref);
+  if (lastWref && villages.some((v) => v.wref === lastWref)) return villagePath(lastWref);
   return null;
 }

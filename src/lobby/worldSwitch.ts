@@ -1,4 +1,5 @@
-import type { ServerRecord } from '../shell/session/serverRecord';
+import { objectOrNull } from '../shell/decode/decode';
+import { decodeServerRecord, type ServerRecord } from '../shell/session/serverRecord';
 
 /**
  * History state with which the hub hands a world switch to the login screen,
@@ -16,9 +17,7 @@ export function worldSwitchState(server: ServerRecord): WorldSwitchState {
 
 /** The world a switch asks for, when the state carries one. */
 export function worldSwitchTarget(state: unknown): ServerRecord | null {
-  if (!state || typeof state !== 'object') return null;
-  const server = (state as Partial<WorldSwitchState>).worldSwitch;
-  return server && typeof server === 'object' && typeof server.api_base === 'string'
-    ? server
-    : null;
+  // history state outlives the page that wrote it: it is read like any answer
+  const server = objectOrNull(objectOrNull(state)?.worldSwitch);
+  return server && typeof server.api_base === 'string' ? decodeServerRecord(server) : null;
 }

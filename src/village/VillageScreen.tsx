@@ -2,13 +2,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, useNavigate, useParams, useSearchParams } from 'react-router';
 import { useQuery } from '@tanstack/react-query';
 import { meQueries } from '../shell/player/api';
-import { playerGold, playerSilver } from '../shell/player/playerRecord';
+import { NO_PLAYER } from '../shell/player/playerRecord';
 import { sessionStore } from '../shell/session/sessionStore';
 import { useHoldSplashWhile } from '../shell/splash/bootSplash';
 import { screenTransition } from '../shell/transition/screenTransition';
 import { useServerAssets } from '../shell/assets/useServerAssets';
 import { villageQueries } from './api';
-import { listOf, type SlotInfo } from '../game/records/villageRecord';
+import type { SlotInfo } from '../game/records/villageRecord';
 import { ResourceBar } from '../game/resources/ResourceBar';
 import { FieldsView } from './views/FieldsView';
 import { CentreView } from './views/CentreView';
@@ -50,6 +50,7 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
   const me = useQuery(meQueries.detail());
   const assets = useServerAssets();
   const record = village.data;
+  const player = me.data ?? NO_PLAYER;
 
   useHoldSplashWhile(village.isLoading);
   useEffect(() => {
@@ -57,7 +58,7 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
   }, [wref]);
   const leaving = useLeaveRefusedVillage(wref, village);
 
-  const queue = useMemo(() => listOf(record?.queue), [record?.queue]);
+  const queue = useMemo(() => record?.queue ?? [], [record?.queue]);
   const openField = usePanels((s) => paramsOf(s, 'building')?.slot.field ?? null);
   useSheetFollowsQueue(wref, openField, queue);
 
@@ -79,7 +80,7 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
       chooseVillage: (next: number) =>
         screenTransition.run(() => navigate(`/game/village/${next}?tab=fields`)),
       quickLink: (type: number) => {
-        const slot = listOf(latest.current.record?.buildings).find((b) => b.type === type);
+        const slot = latest.current.record?.buildings.find((b) => b.type === type);
         if (slot) panelStore.open('building', { slot });
         else switchView('village');
       },
@@ -101,7 +102,7 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
   const openPanel = useCallback((key: PlainPanelKey) => panelStore.open(key), []);
 
   const troops = useMemo(
-    () => listOf(record?.garrison).reduce((sum, g) => sum + (Number(g.have) || 0), 0),
+    () => (record?.garrison ?? []).reduce((sum, g) => sum + g.have, 0),
     [record?.garrison],
   );
 
@@ -117,8 +118,8 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
       <div className={styles.barSlot}>
         <ResourceBar
           village={record.village}
-          gold={playerGold(me.data)}
-          silver={playerSilver(me.data)}
+          gold={player.user.gold}
+          silver={player.user.silver}
           onBuyGold={entries.buyGold}
           goldButtonPicture={assets.goldButton()}
         />
@@ -129,7 +130,7 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
             key="fields"
             fields={record.fields}
             queue={queue}
-            villageType={record.village?.type}
+            villageType={record.village.type}
             assets={assets}
             onOpenSlot={actions.openSlot}
           />
@@ -160,8 +161,8 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
         <BottomNav
           entries={entries.nav}
           view={view}
-          unreadReports={Number(me.data?.unread?.reports) || 0}
-          unreadMessages={Number(me.data?.unread?.messages) || 0}
+          unreadReports={player.unread.reports}
+          unreadMessages={player.unread.messages}
           onPress={onNav}
         />
       </div>

@@ -8,7 +8,8 @@ import {
   villageWrites,
   chooseLanguage,
 } from './api';
-import type { VillageRecord } from '../game/records/villageRecord';
+import { decodeDailyQuests, decodeQuestReward, decodeQuests } from '../game/records/villageRecord';
+import { villageRecord } from '../test/records';
 import { currentLanguage, setLanguage } from '../shell/i18n/localizer';
 
 const post = vi.fn();
@@ -29,13 +30,13 @@ describe('village polling interval', () => {
     ['no queue field', false, {}, 5000],
     ['no record yet', false, undefined, 5000],
   ] as const)('%s → %d ms', (_, hot, record, ms) => {
-    expect(villagePollInterval(record as VillageRecord | undefined, hot)).toBe(ms);
+    expect(villagePollInterval(record && villageRecord(record), hot)).toBe(ms);
   });
 
   it('lives in the read options, following the last answer', () => {
     const qc = new QueryClient();
     const opts = villageQueries.detail(5);
-    qc.setQueryData(opts.queryKey, { queue: [job] });
+    qc.setQueryData(opts.queryKey, villageRecord({ queue: [job] }));
     const query = qc.getQueryCache().find({ queryKey: opts.queryKey })!;
     type Interval = (q: typeof query) => number;
     expect((opts.refetchInterval as unknown as Interval)(query)).toBe(2500);
@@ -67,8 +68,8 @@ describe('refreshVillage', () => {
   it('stores the answer at once and invalidates only what follows from this village', () => {
     const { qc, stale } = seeded();
     const answer = { village: { type: 3 } };
-    refreshVillage(qc, 5, answer);
-    expect(qc.getQueryData(['village', 5])).toEqual(answer);
+    expect(refreshVillage(qc, 5, answer)).toEqual(villageRecord(answer));
+    expect(qc.getQueryData(['village', 5])).toEqual(villageRecord(answer));
     expect(stale()).toEqual([
       'village/5',
       'building/5/19',
@@ -78,9 +79,13 @@ describe('refreshVillage', () => {
     ]);
   });
 
-  it('without an answer keeps the cached record and still re-reads', () => {
+  it.each([
+    ['without an answer', undefined],
+    ['with an answer that is no record', true],
+    ['with a list for an answer', [{ village: {} }]],
+  ])('%s keeps the cached record and still re-reads', (_name, answer) => {
     const { qc, stale } = seeded();
-    refreshVillage(qc, 5);
+    expect(refreshVillage(qc, 5, answer)).toBeNull();
     expect(qc.getQueryData(['village', 5])).toEqual({ k: ['village', 5] });
     expect(stale()).toContain('village/5');
   });
@@ -94,13 +99,13 @@ describe('finish sequence', () => {
     const qc = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     const reads: Array<() => void> = [];
     qc.setQueryDefaults(['village', 5], {
-      queryFn: () => new Promise<VillageRecord>((r) => reads.push(() => r({ queue: [] }))),
+      queryFn: () => new Promise((r) => reads.push(() => r(villageRecord()))),
     });
     qc.setQueryData(['building', 5, 19], {});
     const spy = vi.spyOn(qc, 'invalidateQueries');
     let settled = false;
     const done = finishSequence(qc, 5, { queue: [job] }).then(() => (settled = true));
-    expect(qc.getQueryData(['village', 5])).toEqual({ queue: [job] });
+    expect(qc.getQueryData(['village', 5])).toEqual(villageRecord({ queue: [job] }));
     spy.mockClear();
     await vi.advanceTimersByTimeAsync(349);
     expect(reads).toHaveLength(0);
@@ -133,7 +138,7 @@ describe('village writes', () => {
       ['/village/5/build', { field: 3, master: false }],
       ['/village/5/build', { field: 22, type: 19, master: true }],
     ]);
-    expect(qc.getQueryData(['village', 5])).toEqual({ queue: [job] });
+    expect(qc.getQueryData(['village', 5])).toEqual(villageRecord({ queue: [job] }));
   });
 
   it('leaves the cache as it was when a write fails', async () => {
@@ -153,12 +158,14 @@ describe('village writes', () => {
 
   it('merges a rename answer into the cached village and keeps the rest', async () => {
     const { qc, stale } = seeded();
-    qc.setQueryData(['village', 5], { village: { name: 'Old', type: 4 }, queue: [job] });
-    post.mockResolvedValue({ village: { name: 'New' } });
+    const cached = villageRecord({ village: { name: 'Old', type: 4, x: 3 }, queue: [job] });
+    qc.setQueryData(['village', 5], cached);
+    post.mockResolvedValue({ village: { name: 'New', x: 'far', extra: 1 } });
     await villageWrites.rename(qc, 5, 'New');
+    // only what the answer names changes, decoded: a coordinate off the map is none
     expect(qc.getQueryData(['village', 5])).toEqual({
-      village: { name: 'New', type: 4 },
-      queue: [job],
+      ...cached,
+      village: { ...cached.village, name: 'New', x: null },
     });
     expect(stale()).toEqual(['village/5', 'me']);
   });
@@ -176,7 +183,7 @@ describe('village writes', () => {
     post.mockResolvedValue({ daily: { points: 40 }, applied: { gold: 2 } });
     await villageWrites.claimDailyTier(qc, 5, 2);
     expect(post).toHaveBeenCalledWith('/village/5/daily-quests/claim', { tier: 2 });
-    expect(qc.getQueryData(['dailyQuests', 5])).toEqual({ points: 40 });
+    expect(qc.getQueryData(['dailyQuests', 5])).toEqual(decodeDailyQuests({ points: 40 }));
     expect(stale()).toEqual(['village/5', 'me']);
     expect(qc.getQueryState(['hero'])?.isInvalidated).toBe(true);
   });
@@ -185,8 +192,8 @@ describe('village writes', () => {
     const { qc } = seeded();
     post.mockResolvedValue({ quests: { finished: true }, reward: { gold: 5 } });
     const answer = await villageWrites.claimQuest(qc, 5, 'q1');
-    expect(answer.reward).toEqual({ gold: 5 });
-    expect(qc.getQueryData(['quests', 5])).toEqual({ finished: true });
+    expect(answer.reward).toEqual(decodeQuestReward({ gold: 5 }));
+    expect(qc.getQueryData(['quests', 5])).toEqual(decodeQuests({ finished: true }));
   });
 });
 

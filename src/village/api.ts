@@ -4,29 +4,30 @@ import { meQueries } from '../shell/player/api';
 import { setLanguage, type Language } from '../shell/i18n/localizer';
 import { serverAssets } from '../shell/assets/serverAssets';
 import { sessionStore } from '../shell/session/sessionStore';
-import type {
-  ActivitiesRecord,
-  BuildingDetail,
-  BuildOptionsRecord,
-  DailyQuestsRecord,
-  QuestReward,
-  QuestsRecord,
-  ResourceAmounts,
-  VillageInfo,
-  VillageRecord,
+import { objectOrNull } from '../shell/decode/decode';
+import {
+  decodeActivities,
+  decodeBuildingDetail,
+  decodeBuildOptions,
+  decodeDailyClaim,
+  decodeDailyQuests,
+  decodeQuestClaim,
+  decodeQuests,
+  decodeVillagePatch,
+  decodeVillageRecord,
+  type Resources,
+  type VillageRecord,
 } from '../game/records/villageRecord';
 
 /** Village polling: faster while the player watches a sheet, then while jobs run. */
 export function villagePollInterval(record: VillageRecord | undefined, hot: boolean): number {
   if (hot) return 2000;
-  if (Array.isArray(record?.queue) && record.queue.length > 0) return 2500;
+  if (record && record.queue.length > 0) return 2500;
   return 5000;
 }
 
-const asObject = <T>(v: unknown): T => (v && typeof v === 'object' ? v : {}) as T;
-
 export async function fetchVillage(wref: number, signal?: AbortSignal): Promise<VillageRecord> {
-  return asObject<VillageRecord>(await api.get(`/village/${wref}`, undefined, { signal }));
+  return decodeVillageRecord(await api.get(`/village/${wref}`, undefined, { signal }));
 }
 
 /** An answer this fresh is not read again because a screen showing it mounts. */
@@ -62,7 +63,7 @@ export const villageQueries = {
     queryOptions({
       queryKey: [...villageQueries.buildingAll(wref), field] as const,
       queryFn: async ({ signal }) =>
-        asObject<BuildingDetail>(
+        decodeBuildingDetail(
           await api.get(`/village/${wref}/building/${field}`, undefined, { signal }),
         ),
       enabled: field != null && wref > 0,
@@ -75,7 +76,7 @@ export const villageQueries = {
     queryOptions({
       queryKey: [...villageQueries.buildOptionsAll(wref), field] as const,
       queryFn: async ({ signal }) =>
-        asObject<BuildOptionsRecord>(
+        decodeBuildOptions(
           await api.get(
             `/village/${wref}/build/options`,
             { field: field ?? undefined },
@@ -92,9 +93,7 @@ export const villageQueries = {
     queryOptions({
       queryKey: villageQueries.activitiesAll(wref),
       queryFn: async ({ signal }) =>
-        asObject<ActivitiesRecord>(
-          await api.get(`/village/${wref}/activities`, undefined, { signal }),
-        ),
+        decodeActivities(await api.get(`/village/${wref}/activities`, undefined, { signal })),
       enabled: enabled && wref > 0,
       refetchInterval: 4000,
     }),
@@ -104,7 +103,7 @@ export const villageQueries = {
     queryOptions({
       queryKey: villageQueries.questsAll(wref),
       queryFn: async ({ signal }) =>
-        asObject<QuestsRecord>(await api.get(`/village/${wref}/quests`, undefined, { signal })),
+        decodeQuests(await api.get(`/village/${wref}/quests`, undefined, { signal })),
       enabled: enabled && wref > 0,
     }),
 
@@ -113,9 +112,7 @@ export const villageQueries = {
     queryOptions({
       queryKey: villageQueries.dailyQuestsAll(wref),
       queryFn: async ({ signal }) =>
-        asObject<DailyQuestsRecord>(
-          await api.get(`/village/${wref}/daily-quests`, undefined, { signal }),
-        ),
+        decodeDailyQuests(await api.get(`/village/${wref}/daily-quests`, undefined, { signal })),
       enabled: enabled && wref > 0,
       refetchInterval: 8000,
     }),
@@ -144,7 +141,7 @@ export function prefetchVillageScreen(qc: QueryClient, wref: number): void {
     ...villageQueries.detail(wref),
     queryFn: async ({ signal }) => {
       const record = await fetchVillage(wref, signal);
-      preloadPicture(assets?.fieldLayout(record.village?.type) ?? null);
+      preloadPicture(assets?.fieldLayout(record.village.type) ?? null);
       return record;
     },
   });
@@ -154,21 +151,25 @@ export function prefetchVillageScreen(qc: QueryClient, wref: number): void {
 // the hero feature's record; its own factory lives with the hero screen
 const HERO_KEY = ['hero'] as const;
 
-const isRecord = (v: unknown): v is VillageRecord =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
-
 /**
  * After any change to a village: show the answer at once, then re-read everything
  * that may follow from it (the building sheets, build options, activities and
- * the player's gold and silver).
+ * the player's gold and silver). Yields the answer as decoded, or null when it
+ * was no record.
  */
-export function refreshVillage(qc: QueryClient, wref: number, answer?: unknown): void {
-  if (isRecord(answer)) qc.setQueryData(villageQueries.all(wref), answer);
+export function refreshVillage(
+  qc: QueryClient,
+  wref: number,
+  answer?: unknown,
+): VillageRecord | null {
+  const record = objectOrNull(answer) && decodeVillageRecord(answer);
+  if (record) qc.setQueryData(villageQueries.all(wref), record);
   void qc.invalidateQueries({ queryKey: villageQueries.all(wref) });
   void qc.invalidateQueries({ queryKey: villageQueries.buildingAll(wref) });
   void qc.invalidateQueries({ queryKey: villageQueries.buildOptionsAll(wref) });
   void qc.invalidateQueries({ queryKey: villageQueries.activitiesAll(wref) });
   void qc.invalidateQueries({ queryKey: meQueries.all() });
+  return record;
 }
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -189,9 +190,7 @@ export async function finishSequence(qc: QueryClient, wref: number, answer: unkn
 }
 
 async function writeVillage(qc: QueryClient, wref: number, path: string, body: object) {
-  const answer = await api.post<VillageRecord>(`/village/${wref}/${path}`, body);
-  refreshVillage(qc, wref, answer);
-  return asObject<VillageRecord>(answer);
+  return refreshVillage(qc, wref, await api.post(`/village/${wref}/${path}`, body));
 }
 
 export interface BuildOrder {
@@ -217,12 +216,11 @@ export const villageWrites = {
 
   /** resolves with the answer; the follow-up re-reads run on by themselves */
   finishAll: async (qc: QueryClient, wref: number) => {
-    const answer = await api.post<VillageRecord>(`/village/${wref}/build/finish`, {});
+    const answer = await api.post(`/village/${wref}/build/finish`, {});
     void finishSequence(qc, wref, answer);
-    return asObject<VillageRecord>(answer);
   },
 
-  npc: (qc: QueryClient, wref: number, amounts: Required<ResourceAmounts>) =>
+  npc: (qc: QueryClient, wref: number, amounts: Resources) =>
     writeVillage(qc, wref, 'npc', {
       wood: Math.floor(amounts.wood),
       clay: Math.floor(amounts.clay),
@@ -231,22 +229,17 @@ export const villageWrites = {
     }),
 
   rename: async (qc: QueryClient, wref: number, name: string) => {
-    const answer = asObject<{ village?: Partial<VillageInfo> }>(
-      await api.post(`/village/${wref}/rename`, { name }),
-    );
-    const fields = asObject<Partial<VillageInfo>>(answer.village);
+    const answer = await api.post(`/village/${wref}/rename`, { name });
+    const fields = decodeVillagePatch(objectOrNull(answer)?.village);
     qc.setQueryData<VillageRecord>(villageQueries.all(wref), (old) =>
       old ? { ...old, village: { ...old.village, ...fields } } : old,
     );
     void qc.invalidateQueries({ queryKey: meQueries.all() });
     void qc.invalidateQueries({ queryKey: villageQueries.all(wref) });
-    return answer;
   },
 
   claimQuest: async (qc: QueryClient, wref: number, id: number | string) => {
-    const answer = asObject<{ quests?: QuestsRecord; reward?: QuestReward }>(
-      await api.post(`/village/${wref}/quests/claim`, { id }),
-    );
+    const answer = decodeQuestClaim(await api.post(`/village/${wref}/quests/claim`, { id }));
     if (answer.quests) qc.setQueryData(villageQueries.questsAll(wref), answer.quests);
     void qc.invalidateQueries({ queryKey: villageQueries.all(wref) });
     void qc.invalidateQueries({ queryKey: meQueries.all() });
@@ -254,11 +247,9 @@ export const villageWrites = {
   },
 
   claimDailyTier: async (qc: QueryClient, wref: number, tier: number) => {
-    const answer = asObject<{
-      daily?: DailyQuestsRecord;
-      applied?: ResourceAmounts & { silver?: number; gold?: number };
-      rewardLabel?: string;
-    }>(await api.post(`/village/${wref}/daily-quests/claim`, { tier }));
+    const answer = decodeDailyClaim(
+      await api.post(`/village/${wref}/daily-quests/claim`, { tier }),
+    );
     if (answer.daily) qc.setQueryData(villageQueries.dailyQuestsAll(wref), answer.daily);
     void qc.invalidateQueries({ queryKey: meQueries.all() });
     void qc.invalidateQueries({ queryKey: villageQueries.all(wref) });

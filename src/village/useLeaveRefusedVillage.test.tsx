@@ -4,8 +4,13 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { ApiError } from '../shell/api/apiError';
 import { sessionStore } from '../shell/session/sessionStore';
 import { useLeaveRefusedVillage } from './useLeaveRefusedVillage';
+import { serverRecord } from '../test/records';
 
-const W1 = { id: 1, world_url: 'https://w1.test/', api_base: 'https://w1.test/api/v1' };
+const W1 = serverRecord({
+  id: 1,
+  world_url: 'https://w1.test/',
+  api_base: 'https://w1.test/api/v1',
+});
 
 function Where() {
   return <p data-testid="where">{useLocation().pathname}</p>;

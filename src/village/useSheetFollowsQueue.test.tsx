@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, expect, it } from 'vitest';
 import { useSheetFollowsQueue } from './useSheetFollowsQueue';
 import type { BuildJob } from '../game/records/villageRecord';
+import { jobs } from '../test/records';
 
 afterEach(cleanup);
 
@@ -24,7 +25,7 @@ function setup() {
   return { qc, stale, fresh, wrapper };
 }
 
-const job = (finish: number): BuildJob => ({ id: 1, field: 3, type: 1, level: 4, finish });
+const job = (finish: number): BuildJob => jobs({ id: 1, field: 3, type: 1, level: 4, finish })[0]!;
 
 it('re-reads the open sheet when it opens and whenever the queue changes, and nothing else', () => {
   const { stale, fresh, wrapper } = setup();

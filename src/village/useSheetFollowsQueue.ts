@@ -8,7 +8,11 @@ import type { BuildJob } from '../game/records/villageRecord';
  * While a building sheet is open, every change of the queue (and the opening
  * itself) re-reads the sheet's costs and buttons at once.
  */
-export function useSheetFollowsQueue(wref: number, field: number | null, queue: BuildJob[]): void {
+export function useSheetFollowsQueue(
+  wref: number,
+  field: number | null,
+  queue: readonly BuildJob[],
+): void {
   const qc = useQueryClient();
   const signature = queueSignature(queue);
   useEffect(() => {

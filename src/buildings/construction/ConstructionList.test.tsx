@@ -3,6 +3,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setLanguage } from '../../shell/i18n/localizer';
 import type { BuildJob, BuildOptionsRecord } from '../../game/records/villageRecord';
+import { jobs } from '../../test/records';
 import { ConstructionList } from './ConstructionList';
 
 vi.mock('../../shell/api/apiClient', () => ({
@@ -105,7 +106,7 @@ it('shows no tabs for one category and a text for none', () => {
 });
 
 it('with a full queue offers the master builder beside a disabled order button', () => {
-  const queue: BuildJob[] = [{ id: 1, field: 2, type: 1, level: 3, finish: 1 }];
+  const queue = jobs({ id: 1, field: 2, type: 1, level: 3, finish: 1 });
   const onConstruct = show({ categories: [{ key: 'military', items: [option(19)] }] }, { queue });
   expect((screen.getByRole('button', { name: 'Queue full' }) as HTMLButtonElement).disabled).toBe(
     true,
@@ -115,7 +116,7 @@ it('with a full queue offers the master builder beside a disabled order button',
 });
 
 it('a Roman building in the centre beside a field job orders normally', () => {
-  const queue: BuildJob[] = [{ id: 1, field: 2, type: 1, level: 3, finish: 1 }];
+  const queue = jobs({ id: 1, field: 2, type: 1, level: 3, finish: 1 });
   const onConstruct = show(
     { categories: [{ key: 'military', items: [option(19)] }] },
     { queue, tribe: 1 },

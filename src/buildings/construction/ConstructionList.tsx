@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { text, type TextKey } from '../../shell/i18n/localizer';
 import { villageQueries } from '../../village/api';
 import { isBuildQueueFull } from '../../game/queue/queueRule';
-import { listOf, type BuildJob } from '../../game/records/villageRecord';
+import type { BuildJob } from '../../game/records/villageRecord';
 import { OptionCard } from './OptionCard';
 import styles from './ConstructionList.module.css';
 
@@ -37,7 +37,7 @@ export function ConstructionList({
   onConstruct,
 }: Props) {
   const { data, isPending } = useQuery(villageQueries.buildOptions(wref, field));
-  const categories = listOf(data?.categories).filter((c) => typeof c.key === 'string');
+  const categories = data?.categories ?? [];
   const [selected, setSelected] = useState<string | null>(null);
   const first = categories[0];
   // a category that went away gives way to the first one
@@ -54,7 +54,7 @@ export function ConstructionList({
 
   const shown = categories.find((c) => c.key === selected) ?? first;
   const queueFull = isBuildQueueFull(field, queue, plus, tribe);
-  const items = listOf(shown.items).filter((o) => typeof o.type === 'number' && o.type > 0);
+  const items = shown.items;
 
   return (
     <div className={styles.list} data-construction-list="">

@@ -24,18 +24,17 @@ export function OptionCard({ option, queueFull, gold, busy, onConstruct }: Props
   const thumb = assets.buildingBig(option.type);
   const rules = orderRules({
     queueFull,
-    canQueue: option.canQueue === true,
-    needsMaster: option.needsMaster === true,
+    canQueue: option.canQueue,
+    needsMaster: option.needsMaster,
     gold,
   });
-  const time = typeof option.time === 'number' && option.time > 0 ? formatClock(option.time) : null;
-  const name = option.name || '';
+  const time = option.time > 0 ? formatClock(option.time) : null;
   return (
     <article className={styles.card} data-build-option={option.type}>
       <div className={styles.top}>
         <div className={styles.thumb}>{thumb ? <img src={thumb} alt="" /> : null}</div>
         <div className={styles.info}>
-          <h3 className={styles.name}>{name}</h3>
+          <h3 className={styles.name}>{option.name}</h3>
           {option.desc ? <p className={styles.desc}>{descriptionInline(option.desc)}</p> : null}
           <CostRow cost={option.cost} />
         </div>

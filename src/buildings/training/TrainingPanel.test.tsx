@@ -3,8 +3,9 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setLanguage } from '../../shell/i18n/localizer';
 import { toastQueue } from '../../shell/toast/toastQueue';
-import type { TrainingRecord } from './trainingRecord';
+import { decodeTrainingRecord, type TrainingRecord } from './trainingRecord';
 import { TrainingPanel } from './TrainingPanel';
+import { villageRecord } from '../../test/records';
 
 const post = vi.fn();
 vi.mock('../../shell/api/apiClient', () => ({
@@ -12,7 +13,7 @@ vi.mock('../../shell/api/apiClient', () => ({
 }));
 
 const NOW = 1_900_000_000;
-const record: TrainingRecord = {
+const record = decodeTrainingRecord({
   units: [
     {
       id: 1,
@@ -30,7 +31,7 @@ const record: TrainingRecord = {
     { name: 'Legionary', amt: 10, each: 60000, finish: NOW + 150 },
     { name: 'Guardsman', amt: 4, each: 30000, finish: NOW + 270 },
   ],
-};
+});
 
 let qc: QueryClient;
 function show(data: TrainingRecord = record, busy = false) {
@@ -49,7 +50,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW * 1000);
   qc = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  qc.setQueryData(['village', 5], { village: { resources: { wood: 900 } } });
+  qc.setQueryData(['village', 5], villageRecord({ village: { resources: { wood: 900 } } }));
   for (const t of toastQueue.items) toastQueue.remove(t.id);
   post.mockReset();
   setLanguage('en', false);
@@ -114,6 +115,6 @@ it('holds the train button while a build order is being sent', () => {
 });
 
 it('says so when the building trains nothing', () => {
-  show({ units: [] });
+  show(decodeTrainingRecord({ units: [] }));
   expect(screen.getByText('No trainable units.')).toBeTruthy();
 });

@@ -7,7 +7,6 @@ import { GameButton } from '../../shell/widgets/GameButton';
 import { UnitImage } from '../../shell/widgets/UnitImage';
 import { CostRow } from '../../game/queue/CostRow';
 import { useSingleFlight } from '../../game/queue/useSingleFlight';
-import { listOf } from '../../game/records/villageRecord';
 import { cachedVillageResources, flyVillageAnswer } from '../../game/fly/flyEffects';
 import { buildingQueries, buildingWrites } from '../api';
 import type { FunctionPanelProps } from '../functionPanels';
@@ -15,16 +14,14 @@ import { TrainingQueue } from './TrainingQueue';
 import { trainOrderUnits } from './trainOrder';
 import styles from './TrainingPanel.module.css';
 
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
 /** The units a training building offers, one amount each, and what is in training. */
 export function TrainingPanel({ wref, field, busy }: FunctionPanelProps) {
   const qc = useQueryClient();
   const { data, isPending } = useQuery(buildingQueries.train(wref, field));
   const [amounts, setAmounts] = useState<Record<string, string>>({});
   const [sending, send] = useSingleFlight();
-  const units = listOf(data?.units).filter((u) => u.id !== undefined && u.id !== null);
-  const queue = listOf(data?.queue);
+  const units = data?.units ?? [];
+  const queue = data?.queue ?? [];
 
   const train = () => {
     const order = trainOrderUnits(units, amounts);
@@ -34,7 +31,7 @@ export function TrainingPanel({ wref, field, busy }: FunctionPanelProps) {
       try {
         const answer = await buildingWrites.train(qc, wref, {
           field,
-          ft: typeof data?.ft === 'string' && data.ft ? data.ft : 't1',
+          ft: data?.ft ?? 't1',
           units: order,
         });
         setAmounts({});
@@ -61,18 +58,17 @@ export function TrainingPanel({ wref, field, busy }: FunctionPanelProps) {
           <ul className={styles.units}>
             {units.map((unit) => {
               const id = String(unit.id);
-              const researched = unit.researched === true;
-              const max = Math.max(0, num(unit.max));
+              const { researched, max } = unit;
               return (
                 <li
                   key={id}
                   className={researched ? styles.unit : `${styles.unit} ${styles.locked}`}
                   data-unit-id={id}
                 >
-                  <UnitImage tribe={num(unit.tribe)} position={num(unit.pos)} size={42} />
+                  <UnitImage tribe={unit.tribe ?? 0} position={unit.pos ?? 0} size={42} />
                   <div className={styles.info}>
                     <div className={styles.nameLine}>
-                      <span className={styles.name}>{unit.name ?? ''}</span>
+                      <span className={styles.name}>{unit.name}</span>
                       <span className={`${styles.max} tabular`}>
                         {text('maxN', { n: formatTurkish(max) })}
                       </span>
@@ -90,7 +86,7 @@ export function TrainingPanel({ wref, field, busy }: FunctionPanelProps) {
                     min={0}
                     max={max}
                     placeholder="0"
-                    aria-label={unit.name ?? id}
+                    aria-label={unit.name || id}
                     disabled={!researched}
                     value={amounts[id] ?? ''}
                     onChange={(e) => {

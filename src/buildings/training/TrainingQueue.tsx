@@ -1,7 +1,8 @@
 import { text } from '../../shell/i18n/localizer';
 import { formatClock, formatTurkish } from '../../shell/i18n/numberFormat';
 import { TickText } from '../../shell/time/TickText';
-import { batchCountdown, trainingRemaining, type TrainingBatch } from './trainingQueue';
+import { batchCountdown, trainingRemaining } from './trainingQueue';
+import type { TrainingBatch } from './trainingRecord';
 import styles from './TrainingPanel.module.css';
 
 interface Props {
@@ -28,7 +29,7 @@ export function TrainingQueue({ queue }: Props) {
             compute={(now) =>
               text('trainAmt', {
                 n: formatTurkish(batchCountdown(batch, seconds(now)).unitsLeft),
-                name: batch.name ?? '',
+                name: batch.name,
               })
             }
           />

@@ -181,9 +181,8 @@ export function flyCoinDelta(coin: Coin, before: number, after: number): void {
 
 /** The stock of the cached record, noted before a write to compare with its answer. */
 export function cachedVillageResources(qc: QueryClient, wref: number): ResourceAmounts | null {
-  const record = qc.getQueryData<VillageRecord>(villageQueries.all(wref));
-  const res = record?.village?.resources;
-  return res && typeof res === 'object' ? { ...res } : null;
+  const res = qc.getQueryData<VillageRecord>(villageQueries.all(wref))?.village.resources;
+  return res ? { ...res } : null;
 }
 
 /** Runs a step on the next display frame, where every effect after a write starts. */
@@ -193,9 +192,11 @@ export function onNextFrame(step: () => void): void {
 }
 
 /** After a write answered with the village: fly what changed since the stock was noted. */
-export function flyVillageAnswer(noted: ResourceAmounts | null, answer: unknown): void {
-  if (!noted) return;
-  const after = (answer as VillageRecord | null)?.village?.resources;
-  if (!after || typeof after !== 'object') return;
+export function flyVillageAnswer(
+  noted: ResourceAmounts | null,
+  answer: VillageRecord | null,
+): void {
+  if (!noted || !answer) return;
+  const after = answer.village.resources;
   onNextFrame(() => flyResourceDelta(noted, after));
 }

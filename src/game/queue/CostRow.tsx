@@ -1,18 +1,16 @@
 import { formatTurkish } from '../../shell/i18n/numberFormat';
 import { RESOURCE_KEYS, resourceIcons, type ResourceKey } from '../../shell/assets/resourceIcons';
 import { text } from '../../shell/i18n/localizer';
-import type { ResourceAmounts } from '../records/villageRecord';
+import type { Resources } from '../records/villageRecord';
 import styles from './CostRow.module.css';
 
 export interface CostRowProps {
-  cost: ResourceAmounts | null | undefined;
+  cost: Resources;
   /** resources to mark as falling short */
   short?: Partial<Record<ResourceKey, boolean>>;
   /** "light" on parchment cards, "dark" on dark ones */
   tone?: 'light' | 'dark';
 }
-
-const amount = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** The four resources of a price, each amount with Turkish grouping whatever the language. */
 export function CostRow({ cost, short, tone = 'light' }: CostRowProps) {
@@ -26,7 +24,7 @@ export function CostRow({ cost, short, tone = 'light' }: CostRowProps) {
           data-resource={key}
         >
           <img className={styles.icon} src={resourceIcons[key]} alt="" width={16} height={16} />
-          <span className="tabular">{formatTurkish(amount(cost?.[key]))}</span>
+          <span className="tabular">{formatTurkish(cost[key])}</span>
         </span>
       ))}
     </div>

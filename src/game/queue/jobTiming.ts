@@ -1,30 +1,22 @@
-interface TimedJob {
-  finish?: number | null;
-  duration?: number | null;
-}
+import type { BuildJob } from '../records/villageRecord';
 
-interface PricedJob {
-  type?: number;
-  master?: boolean;
-}
+type TimedJob = Pick<BuildJob, 'finish' | 'duration'>;
+type PricedJob = Pick<BuildJob, 'type' | 'master'>;
 
 const FINISH_PRICE_PER_JOB = 10;
 const WORLD_WONDER = 40;
 
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
 /** Seconds until the job is done, never below 0; a job without a finish time has none left. */
 export function jobRemaining(job: TimedJob, nowSeconds: number): number {
-  const finish = num(job.finish);
-  if (finish <= 0) return 0;
-  return Math.max(0, finish - Math.floor(nowSeconds));
+  if (job.finish === null) return 0;
+  return Math.max(0, job.finish - Math.floor(nowSeconds));
 }
 
 /** Progress in percent; a job of unknown length shows a sliver while it runs. */
 export function jobProgress(job: TimedJob, nowSeconds: number): number {
   const remaining = jobRemaining(job, nowSeconds);
-  const duration = num(job.duration);
-  if (duration > 0) {
+  const { duration } = job;
+  if (duration !== null) {
     return Math.min(100, Math.max(0, ((duration - remaining) / duration) * 100));
   }
   return remaining > 0 ? 5 : 100;
@@ -32,9 +24,7 @@ export function jobProgress(job: TimedJob, nowSeconds: number): number {
 
 /** Gold to finish every running job: master-builder and world-wonder jobs cost nothing. */
 export function finishingPrice(queue: readonly PricedJob[]): number {
-  return (
-    queue.filter((j) => j.master !== true && j.type !== WORLD_WONDER).length * FINISH_PRICE_PER_JOB
-  );
+  return queue.filter((j) => !j.master && j.type !== WORLD_WONDER).length * FINISH_PRICE_PER_JOB;
 }
 
 /** The wall-clock time of a finish, in the device's own locale and clock. */

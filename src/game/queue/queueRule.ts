@@ -13,20 +13,20 @@ export function isBuildQueueFull(
   tribe: number,
 ): boolean {
   const limit = plus ? 2 : 1;
-  let jobs = queue.filter((j) => j && j.master !== true);
+  let jobs = queue.filter((j) => !j.master);
   if (tribe === 1) {
     const side = isResourceField(field);
-    jobs = jobs.filter((j) => isResourceField(Number(j.field)) === side);
+    jobs = jobs.filter((j) => isResourceField(j.field) === side);
   }
   return jobs.length >= limit;
 }
 
 /** Changes whenever a job is added, removed, started, rescheduled or retargeted. */
 export function queueSignature(queue: readonly BuildJob[]): string {
-  return queue.map((j) => `${j.id}:${j.master ? 1 : 0}:${j.finish || 0}:${j.level}`).join('|');
+  return queue.map((j) => `${j.id}:${j.master ? 1 : 0}:${j.finish ?? 0}:${j.level}`).join('|');
 }
 
 /** Whether some job of the queue builds on this slot. */
 export function isSlotQueued(field: number, queue: readonly BuildJob[]): boolean {
-  return queue.some((j) => Number(j.field) === field);
+  return queue.some((j) => j.field === field);
 }

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastQueue } from '../../shell/toast/toastQueue';
 import { ApiError } from '../../shell/api/apiError';
-import type { BuildJob, VillageRecord } from '../records/villageRecord';
+import { jobs, playerRecord, villageRecord } from '../../test/records';
 import { useBuildOrders } from './useBuildOrders';
 
 const post = vi.fn();
@@ -26,30 +26,33 @@ vi.mock('../fly/flyEffects', async (original) => ({
 }));
 
 const WREF = 7;
-const before: VillageRecord = {
+const before = villageRecord({
   village: { resources: { wood: 500, clay: 500, iron: 500, crop: 500 } },
   queue: [],
-};
-const after: VillageRecord = {
+});
+/** the answer as the world sends it */
+const after = {
   village: { resources: { wood: 400, clay: 450, iron: 480, crop: 490 } },
   queue: [{ id: 1, field: 3, type: 1, level: 2, finish: 999, duration: 60 }],
 };
 
+type RawJob = Record<string, unknown>;
+
 let qc: QueryClient;
 const toasts = () => toastQueue.items.map((t) => [t.kind, t.msg]);
 
-function setup(over: { queue?: BuildJob[]; gold?: number } = {}) {
+function setup(over: { queue?: RawJob[]; gold?: number } = {}) {
   const closeSheet = vi.fn();
   const closeQueueSheet = vi.fn();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={qc}>{children}</QueryClientProvider>
   );
   const hook = renderHook(
-    (props: { queue?: BuildJob[]; gold?: number }) =>
+    (props: { queue?: RawJob[]; gold?: number }) =>
       useBuildOrders({
         wref: WREF,
-        record: { queue: props.queue ?? [] } as VillageRecord,
-        me: { user: { gold: props.gold ?? 5 } },
+        record: { ...before, queue: jobs(...(props.queue ?? [])) },
+        me: playerRecord({ user: { gold: props.gold ?? 5 } }),
         closeSheet,
         closeQueueSheet,
       }),
@@ -82,10 +85,10 @@ describe('build orders', () => {
     const { result, closeSheet } = setup();
     await act(async () => result.current.order(3, undefined, false));
     expect(post).toHaveBeenCalledWith(`/village/${WREF}/build`, { field: 3, master: false });
-    expect(qc.getQueryData(['village', WREF])).toEqual(after);
+    expect(qc.getQueryData(['village', WREF])).toEqual(villageRecord(after));
     expect(closeSheet).toHaveBeenCalled();
     expect(toasts()).toEqual([['success', 'İnşaat sıraya alındı']]);
-    expect(flies.delta).toHaveBeenCalledWith(before.village!.resources, after);
+    expect(flies.delta).toHaveBeenCalledWith(before.village.resources, villageRecord(after));
     expect(flies.spent).not.toHaveBeenCalled();
   });
 
@@ -146,8 +149,8 @@ describe('build orders', () => {
 });
 
 describe('cancel', () => {
-  const running: BuildJob = { id: 11, field: 3, type: 1, level: 2, finish: 999 };
-  const waiting: BuildJob = { id: 12, field: 4, type: 1, level: 1, master: true };
+  const running = { id: 11, field: 3, type: 1, level: 2, finish: 999 };
+  const waiting = { id: 12, field: 4, type: 1, level: 1, master: true };
 
   it('refunds a running job: resources fly back and the queue sheet closes', async () => {
     post.mockResolvedValue(before);
@@ -179,7 +182,7 @@ describe('cancel', () => {
 });
 
 describe('finish all', () => {
-  const queue: BuildJob[] = [
+  const queue = [
     { id: 1, field: 3, type: 1, level: 2, finish: 999 },
     { id: 2, field: 20, type: 19, level: 1, finish: 1999 },
     { id: 3, field: 4, type: 1, level: 1, master: true },

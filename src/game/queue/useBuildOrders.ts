@@ -9,8 +9,8 @@ import {
   flyVillageAnswer,
   onNextFrame,
 } from '../fly/flyEffects';
-import { playerGold, type PlayerRecord } from '../../shell/player/playerRecord';
-import { queueOf, type BuildJob, type VillageRecord } from '../records/villageRecord';
+import type { PlayerRecord } from '../../shell/player/playerRecord';
+import type { BuildJob, VillageRecord } from '../records/villageRecord';
 import { finishingPrice } from './jobTiming';
 import { useSingleFlight } from './useSingleFlight';
 
@@ -48,8 +48,8 @@ export function useBuildOrders({
   closeQueueSheet = () => undefined,
 }: BuildOrdersInput): BuildOrders {
   const qc = useQueryClient();
-  const queue = queueOf(record);
-  const gold = playerGold(me);
+  const queue = record?.queue ?? [];
+  const gold = me?.user.gold ?? 0;
   const [buildBusy, runBuild] = useSingleFlight();
   const [cancelBusy, runCancel] = useSingleFlight();
   const [finishBusy, runFinish] = useSingleFlight();
@@ -84,7 +84,7 @@ export function useBuildOrders({
         closeQueueSheet();
         showToast(text('toastBuildCancelled'), 'info');
         // a waiting master job had only its gold taken; a running one its resources
-        if (job?.master === true) onNextFrame(() => flyCoinsGained('gold', MASTER_PRICE));
+        if (job?.master) onNextFrame(() => flyCoinsGained('gold', MASTER_PRICE));
         else flyVillageAnswer(noted, answer);
       } catch {
         showToast(text('toastActionFailed'), 'error');

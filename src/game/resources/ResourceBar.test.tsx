@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '../../shell/i18n/localizer';
-import type { VillageInfo } from '../records/villageRecord';
+import { villageInfo } from '../../test/records';
 import { ResourceBar } from './ResourceBar';
 
-const village: VillageInfo = {
+const village = villageInfo({
   resources: { wood: 990, clay: 100, iron: 50, crop: 20 },
   production: { wood: 3600, clay: 0, iron: 36_000, crop: -3600 },
   storage: { warehouse: 1000, granary: 800 },
-};
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -90,11 +90,11 @@ describe('resource bar', () => {
   });
 
   it('writes nothing in a second that changes nothing to be seen', () => {
-    const slow: VillageInfo = {
+    const slow = villageInfo({
       resources: { wood: 5000, clay: 5000, iron: 5000, crop: 5000 },
       production: { wood: 3600, clay: 3600, iron: 3600, crop: 3600 },
       storage: { warehouse: 100_000, granary: 100_000 },
-    };
+    });
     const { container } = render(<ResourceBar village={slow} gold={0} silver={0} />);
     const writes: MutationRecord[] = [];
     const watch = new MutationObserver((m) => writes.push(...m));
@@ -112,11 +112,11 @@ describe('resource bar', () => {
   });
 
   it('keeps the exact tooltip counting while the pointer rests on it', () => {
-    const slow: VillageInfo = {
+    const slow = villageInfo({
       resources: { wood: 5000 },
       production: { wood: 3600 },
       storage: { warehouse: 100_000, granary: 100_000 },
-    };
+    });
     const { container } = render(<ResourceBar village={slow} gold={0} silver={0} />);
     const wood = cell(container, 'wood').querySelector('[title]')!;
     expect(wood.getAttribute('title')).toBe('5.000');
@@ -133,7 +133,7 @@ describe('resource bar', () => {
   });
 
   it('draws a record without any numbers', () => {
-    const { container } = render(<ResourceBar village={{}} gold={0} silver={0} />);
+    const { container } = render(<ResourceBar village={villageInfo()} gold={0} silver={0} />);
     expect(stock(container, 'wood')).toBe('0');
   });
 });

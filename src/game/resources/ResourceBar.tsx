@@ -40,8 +40,6 @@ interface CellNodes {
   whole?: number;
 }
 
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
 function productionText(perHour: number, lang: Language): string {
   // the compact form has no sign: a shrinking stock is written with a minus
   const sign = perHour < 0 ? '-' : '+';
@@ -141,7 +139,7 @@ export const ResourceBar = memo(function ResourceBar({
     <div className={styles.bar} data-res-bar="" onClick={() => setExpanded((e) => !e)}>
       <div className={styles.resources} role="group" aria-expanded={expanded}>
         {RESOURCE_KEYS.map((key) => {
-          const perHour = num(village?.production?.[key]);
+          const perHour = village?.production[key] ?? 0;
           const limit = resourceLimit(village, key);
           const n = (nodes.current[key] ??= { shown: {} });
           return (

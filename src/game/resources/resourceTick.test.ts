@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { nextAnchor, resourceAt, type ResourceAnchor } from './resourceTick';
+import { villageInfo } from '../../test/records';
 import type { VillageInfo } from '../records/villageRecord';
 
-const village = (over: Partial<VillageInfo> = {}): VillageInfo => ({
-  resources: { wood: 500, clay: 100, iron: 0, crop: 900 },
-  production: { wood: 3600, clay: 0, iron: 720, crop: -360 },
-  storage: { warehouse: 1000, granary: 1000 },
-  ...over,
-});
+const village = (over: Record<string, unknown> = {}): VillageInfo =>
+  villageInfo({
+    resources: { wood: 500, clay: 100, iron: 0, crop: 900 },
+    production: { wood: 3600, clay: 0, iron: 720, crop: -360 },
+    storage: { warehouse: 1000, granary: 1000 },
+    ...over,
+  });
 
-const anchorOf = (v: VillageInfo): ResourceAnchor => ({ resources: v.resources!, atMs: 0 });
+const anchorOf = (v: VillageInfo): ResourceAnchor => ({ resources: v.resources, atMs: 0 });
 
 describe('a resource between reads', () => {
   it.each([
@@ -57,7 +59,8 @@ describe('a resource between reads', () => {
   });
 
   it('draws a record with no numbers at all as empty stores', () => {
-    const r = resourceAt('wood', { resources: {}, atMs: 0 }, {}, 1000);
+    const empty = villageInfo();
+    const r = resourceAt('wood', anchorOf(empty), empty, 1000);
     expect(r).toEqual({
       limit: 0,
       rate: 0,
@@ -71,7 +74,7 @@ describe('a resource between reads', () => {
 
   it('counts no time before the anchor (a clock set back)', () => {
     const v = village();
-    expect(resourceAt('wood', { resources: v.resources!, atMs: 5000 }, v, 0).stock).toBe(500);
+    expect(resourceAt('wood', { resources: v.resources, atMs: 5000 }, v, 0).stock).toBe(500);
   });
 });
 

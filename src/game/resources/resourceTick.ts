@@ -1,9 +1,9 @@
 import type { ResourceKey } from '../../shell/assets/resourceIcons';
-import type { VillageInfo } from '../records/villageRecord';
+import type { Resources, VillageInfo } from '../records/villageRecord';
 
 /** The stock the bar counts from: the last record's resources and when they arrived. */
 export interface ResourceAnchor {
-  resources: Partial<Record<ResourceKey, number>>;
+  resources: Resources;
   atMs: number;
 }
 
@@ -20,10 +20,9 @@ export interface ResourceNow {
   full: boolean;
 }
 
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
 export function resourceLimit(village: VillageInfo | undefined, key: ResourceKey): number {
-  return num(key === 'crop' ? village?.storage?.granary : village?.storage?.warehouse);
+  if (!village) return 0;
+  return key === 'crop' ? village.storage.granary : village.storage.warehouse;
 }
 
 /** The stock alone at a moment between two reads: counted on, kept between 0 and the limit. */
@@ -34,10 +33,10 @@ export function stockAt(
   nowMs: number,
 ): number {
   const limit = resourceLimit(village, key);
-  const rate = num(village?.production?.[key]) / 3600;
+  const rate = (village?.production[key] ?? 0) / 3600;
   const elapsed = Math.max(0, (nowMs - anchor.atMs) / 1000);
-  const raw = num(anchor.resources[key]) + rate * elapsed;
-  return Math.min(Math.max(raw, 0), Math.max(limit, 0));
+  const raw = anchor.resources[key] + rate * elapsed;
+  return Math.min(Math.max(raw, 0), limit);
 }
 
 /** One resource at a moment between two reads. */
@@ -48,7 +47,7 @@ export function resourceAt(
   nowMs: number,
 ): ResourceNow {
   const limit = resourceLimit(village, key);
-  const rate = num(village?.production?.[key]) / 3600;
+  const rate = (village?.production[key] ?? 0) / 3600;
   const stock = stockAt(key, anchor, village, nowMs);
   const fill = limit > 0 ? Math.min(stock / limit, 1) : 0;
   let time: number | null = null;
@@ -60,17 +59,16 @@ export function resourceAt(
 /** A new anchor only when the stock really changed, so equal answers keep counting on. */
 export function nextAnchor(
   prev: ResourceAnchor | null,
-  resources: VillageInfo['resources'],
+  resources: Resources | undefined,
   nowMs: number,
 ): ResourceAnchor {
-  const next = resources ?? {};
+  const next = resources ?? NO_STOCK;
   if (prev && sameStock(prev.resources, next)) return prev;
   return { resources: next, atMs: nowMs };
 }
 
-function sameStock(
-  a: Partial<Record<ResourceKey, number>>,
-  b: Partial<Record<ResourceKey, number>>,
-): boolean {
+const NO_STOCK: Resources = { wood: 0, clay: 0, iron: 0, crop: 0 };
+
+function sameStock(a: Resources, b: Resources): boolean {
   return a.wood === b.wood && a.clay === b.clay && a.iron === b.iron && a.crop === b.crop;
 }

@@ -3,8 +3,13 @@ import { createApiClient } from './apiClient';
 import { ApiError } from './apiError';
 import { createSessionStore } from '../session/sessionStore';
 import { setLanguage } from '../i18n/localizer';
+import { serverRecord } from '../../test/records';
 
-const SERVER = { id: 1, api_base: 'https://w.test/api/v1/', world_url: 'https://w.test/' };
+const SERVER = serverRecord({
+  id: 1,
+  api_base: 'https://w.test/api/v1/',
+  world_url: 'https://w.test/',
+});
 
 type Call = { url: string; init: RequestInit };
 

@@ -94,7 +94,7 @@ export function packBase(worldUrl: unknown, pack: unknown): string | null {
 
 /** Builds every world picture address from the server record and the graphics pack. */
 export function serverAssets(
-  server: Pick<ServerRecord, 'world_url'> | null | undefined,
+  server: Partial<Pick<ServerRecord, 'world_url'>> | null | undefined,
   pack: string | null | undefined,
 ): ServerAssets {
   const worldUrl = server?.world_url;

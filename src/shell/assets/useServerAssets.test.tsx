@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { meQueries } from '../player/api';
 import { sessionStore } from '../session/sessionStore';
 import { useServerAssets } from './useServerAssets';
+import { serverRecord } from '../../test/records';
 
 function run(me: unknown, fallback?: string) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
@@ -33,7 +34,7 @@ describe('useServerAssets', () => {
     ],
     ['no record and no fallback: nothing', undefined, undefined, null],
   ])('%s', (_n, me, fallback, site) => {
-    sessionStore.setSession({ id: 1, world_url: 'https://w/' }, 't', null);
+    sessionStore.setSession(serverRecord({ id: 1, world_url: 'https://w/' }), 't', null);
     const got = run(me, fallback);
     expect(got.site).toBe(site);
     // widgets never start a read of the player record themselves

@@ -10,7 +10,7 @@ import { serverAssets, type ServerAssets } from './serverAssets';
  */
 export function useServerAssets(fallbackPack?: string): ServerAssets {
   const worldUrl = useSession((s) => s.server?.world_url);
-  const { data: gpack } = useQuery({ ...meQueries.detail(false), select: (me) => me.user?.gpack });
-  const pack = (typeof gpack === 'string' && gpack) || fallbackPack || '';
+  const { data: gpack } = useQuery({ ...meQueries.detail(false), select: (me) => me.user.gpack });
+  const pack = gpack || fallbackPack || '';
   return useMemo(() => serverAssets({ world_url: worldUrl }, pack), [worldUrl, pack]);
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { startTarget } from './startTarget';
+import { serverRecord } from '../../test/records';
 
-const server = { id: 1, api_base: '/w' };
+const server = serverRecord({ id: 1, api_base: '/w' });
 
 describe('startTarget', () => {
   it.each([

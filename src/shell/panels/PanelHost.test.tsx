@@ -37,7 +37,7 @@ describe('panel host', () => {
     const { container } = render(<PanelHost wref={9} />);
     act(() => {
       panelStore.open('quests');
-      panelStore.open('building', { slot: { field: 22, type: 19, level: 1 } });
+      panelStore.open('building', { slot: { field: 22, type: 19, level: 1, maxed: false } });
     });
     expect(await screen.findByText('quests of 9')).toBeTruthy();
     expect(await screen.findByText('sheet of slot 22, with rows')).toBeTruthy();

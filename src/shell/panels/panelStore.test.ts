@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createPanelStore, isPanelOpen, paramsOf } from './panelStore';
 
-const slot = (field: number) => ({ field, type: 1, level: 2 });
+const slot = (field: number) => ({ field, type: 1, level: 2, maxed: false });
 
 describe('panel store', () => {
   it('opens and closes panels independently, in the order they were opened', () => {

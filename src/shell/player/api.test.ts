@@ -3,8 +3,13 @@ import { QueryClient } from '@tanstack/react-query';
 import { buildingName, currentLanguage, setBuildingNames, setLanguage } from '../i18n/localizer';
 import { sessionStore } from '../session/sessionStore';
 import { meQueries } from './api';
+import { playerRecord, serverRecord } from '../../test/records';
 
-const WORLD = { id: 1, world_url: 'https://w.test/', api_base: 'https://w.test/api/v1' };
+const WORLD = serverRecord({
+  id: 1,
+  world_url: 'https://w.test/',
+  api_base: 'https://w.test/api/v1',
+});
 
 function worldAnswers(data: unknown) {
   const fetch = vi.fn(async (_url: string) => new Response(JSON.stringify({ ok: true, data })));
@@ -26,7 +31,9 @@ afterEach(() => vi.unstubAllGlobals());
 describe('player record read', () => {
   it('reads /me under [me]', async () => {
     const fetch = worldAnswers({ user: { uid: 3 } });
-    await expect(cache().fetchQuery(meQueries.detail())).resolves.toEqual({ user: { uid: 3 } });
+    await expect(cache().fetchQuery(meQueries.detail())).resolves.toEqual(
+      playerRecord({ user: { uid: 3 } }),
+    );
     expect(fetch.mock.calls[0]![0]).toBe('https://w.test/api/v1/me');
     expect(meQueries.detail().queryKey).toEqual(['me']);
   });

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { api } from '../api/apiClient';
 import { hasChosenLanguage, setBuildingNames, setLanguage } from '../i18n/localizer';
-import type { PlayerRecord } from './playerRecord';
+import { decodePlayerRecord, type PlayerRecord } from './playerRecord';
 
 /**
  * Reads the player record and applies what the world says about the client:
@@ -9,15 +9,10 @@ import type { PlayerRecord } from './playerRecord';
  * Writing the record into the cache directly skips these on purpose.
  */
 export async function fetchPlayerRecord(signal?: AbortSignal): Promise<PlayerRecord> {
-  const me = await api.get<PlayerRecord>('/me', undefined, { signal });
-  const record: PlayerRecord = me && typeof me === 'object' ? me : {};
-  if ((record.lang === 'tr' || record.lang === 'en') && !hasChosenLanguage()) {
-    setLanguage(record.lang, false);
-  }
+  const record = decodePlayerRecord(await api.get<unknown>('/me', undefined, { signal }));
+  if (record.lang && !hasChosenLanguage()) setLanguage(record.lang, false);
   // a table only: a stray value must not wipe the names of the previous record
-  if (record.buildingNames && typeof record.buildingNames === 'object') {
-    setBuildingNames(record.buildingNames);
-  }
+  if (record.buildingNames) setBuildingNames(record.buildingNames);
   return record;
 }
 

@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createSessionStore, type SessionStore } from '../session/sessionStore';
 import { createQueryClient } from './queryClient';
 import { dropRecordsWhenSessionChanges, LOBBY_WIDE } from './sessionCache';
+import { serverRecord } from '../../test/records';
 
-const A = { id: 1, api_base: 'https://a.test/api/v1', world_url: 'https://a.test/' };
-const B = { id: 2, api_base: 'https://b.test/api/v1', world_url: 'https://b.test/' };
+const A = serverRecord({ id: 1, api_base: 'https://a.test/api/v1', world_url: 'https://a.test/' });
+const B = serverRecord({ id: 2, api_base: 'https://b.test/api/v1', world_url: 'https://b.test/' });
 const AYLA = { uid: 7, username: 'ayla' };
 const ECE = { uid: 9, username: 'ece' };
 

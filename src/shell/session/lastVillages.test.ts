@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { accountKey, lastVillageKey, parseLastVillages, rememberedVillage } from './lastVillages';
+import { serverRecord } from '../../test/records';
 
-const A = { id: 1, api_base: 'https://a.test/api/v1' };
+const A = serverRecord({ id: 1, api_base: 'https://a.test/api/v1' });
 
 describe('last-village memory', () => {
   it.each([
@@ -18,7 +19,7 @@ describe('last-village memory', () => {
 
   it('names an entry by world and account, by the world alone when the account is unknown', () => {
     expect(lastVillageKey(A, 'uid:7')).toBe('https://a.test/api/v1|uid:7');
-    expect(lastVillageKey({ id: 3 }, null)).toBe('id:3');
+    expect(lastVillageKey(A, null)).toBe('https://a.test/api/v1');
   });
 
   it.each([

@@ -1,8 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSessionStore, STORAGE_KEYS } from './sessionStore';
+import { serverRecord } from '../../test/records';
 
-const A = { id: 1, name: 'A', api_base: 'https://a.test/api/v1', world_url: 'https://a.test/' };
-const B = { id: 2, name: 'B', api_base: 'https://b.test/api/v1', world_url: 'https://b.test/' };
+const A = serverRecord({
+  id: 1,
+  name: 'A',
+  api_base: 'https://a.test/api/v1',
+  world_url: 'https://a.test/',
+});
+const B = serverRecord({
+  id: 2,
+  name: 'B',
+  api_base: 'https://b.test/api/v1',
+  world_url: 'https://b.test/',
+});
 const AYLA = { uid: 7, username: 'ayla' };
 const ECE = { uid: 9, username: 'ece' };
 
@@ -242,6 +253,21 @@ describe('SessionStore', () => {
         account: null,
         lastWref: null,
       });
+    });
+
+    it.each([
+      ['a list', '[1]', null],
+      [
+        'a record of loose fields',
+        '{"id":3,"world_url":"https://c.test/","speed":"2"}',
+        'https://c.test/api/v1',
+      ],
+    ])('reads a stored server that is %s as the lobby would give it', (_name, stored, apiBase) => {
+      localStorage.setItem(STORAGE_KEYS.server, stored);
+      const s = createSessionStore();
+      s.hydrate();
+      expect(s.getState().server?.api_base ?? null).toBe(apiBase);
+      if (apiBase) expect(s.getState().server).toMatchObject({ id: 3, speed: 2, version: 'M4.4' });
     });
   });
 

@@ -6,7 +6,8 @@ import {
   rememberedVillage,
   villageRef,
 } from './lastVillages';
-import type { ServerRecord } from './serverRecord';
+import { objectOrNull } from '../decode/decode';
+import { decodeServerRecord, type ServerRecord } from './serverRecord';
 
 export interface SessionUser {
   username?: string;
@@ -74,9 +75,7 @@ function remembered(server: ServerRecord | null, account: string | null): number
 function parseServer(raw: string | null): ServerRecord | null {
   if (!raw) return null;
   const parsed: unknown = JSON.parse(raw);
-  return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-    ? (parsed as ServerRecord)
-    : null;
+  return objectOrNull(parsed) && decodeServerRecord(parsed);
 }
 
 function endWorldSessionInStorage(): void {

@@ -7,9 +7,10 @@ import { meQueries } from '../player/api';
 import { UnitImage } from './UnitImage';
 import { UnitIcon } from './UnitIcon';
 import { ResourceSpriteIcon } from './ResourceSpriteIcon';
+import { serverRecord } from '../../test/records';
 
 function world(children: ReactNode) {
-  sessionStore.setSession({ id: 1, world_url: 'https://w/' }, 't', null);
+  sessionStore.setSession(serverRecord({ id: 1, world_url: 'https://w/' }), 't', null);
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   client.setQueryData(meQueries.all(), { user: { gpack: 'gp/' } });
   return render(<QueryClientProvider client={client}>{children}</QueryClientProvider>);

@@ -28,7 +28,7 @@ export function MainMenu({ items, close }: MainMenuProps) {
   const qc = useQueryClient();
   const navigate = useNavigate();
   const me = useQuery(meQueries.follow()).data;
-  const unreadUpdates = Number(me?.unread?.updates) || 0;
+  const unreadUpdates = me?.unread.updates ?? 0;
   const rows = items.filter((row) => row.length > 0);
 
   function choose(item: MenuItem): void {

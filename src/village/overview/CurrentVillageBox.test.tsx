@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { serverAssets } from '../../shell/assets/serverAssets';
+import { playerRecord } from '../../test/records';
 import { CurrentVillageBox, type CurrentVillageBoxProps } from './CurrentVillageBox';
 
 afterEach(cleanup);
@@ -9,7 +10,7 @@ const assets = serverAssets({ world_url: 'http://w.test/worlds/1/' }, 'gpack/x/'
 
 function box(over: Partial<CurrentVillageBoxProps> = {}) {
   const props: CurrentVillageBoxProps = {
-    village: { wref: 5, name: 'Aylakent', capital: true },
+    village: playerRecord({ villages: [{ wref: 5, name: 'Aylakent', capital: true }] }).villages[0],
     plus: false,
     standing: new Set([17, 20]),
     assets,

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { builtInBuildingName, text } from '../../shell/i18n/localizer';
 import type { ServerAssets } from '../../shell/assets/serverAssets';
 import type { PlayerVillage } from '../../shell/player/playerRecord';
+import { villageTitle } from '../../game/villageLabel';
 import { MAX_VILLAGE_NAME, committedName } from './villageName';
 import { PENCIL_OFFSET, QUICK_LINKS } from './villageList';
 import { RoundIconButton } from './RoundIconButton';
@@ -90,7 +91,7 @@ export function CurrentVillageBox({
           />
         ) : (
           <span className={styles.name} data-current-name="">
-            {village ? `${village.capital ? '★ ' : ''}${current ?? ''}` : '—'}
+            {village ? villageTitle(village) : '—'}
           </span>
         )}
       </div>

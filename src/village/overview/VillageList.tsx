@@ -1,5 +1,6 @@
 import type { PlayerVillage } from '../../shell/player/playerRecord';
-import { coordinatesText, loyaltyTone } from './villageList';
+import { villageCoords, villageTitle } from '../../game/villageLabel';
+import { loyaltyTone } from './villageList';
 import { OverviewSymbol } from './OverviewSymbol';
 import styles from './VillageList.module.css';
 
@@ -9,8 +10,7 @@ interface Props {
   onChoose: (wref: number) => void;
 }
 
-const loyaltyText = (v: unknown) =>
-  typeof v === 'number' && Number.isFinite(v) ? `%${Math.round(v)}` : '%?';
+const loyaltyText = (v: number | null) => (v === null ? '%?' : `%${Math.round(v)}`);
 
 /** Every village of the player; a tap on another one switches the screen to it. */
 export function VillageList({ villages, current, onChoose }: Props) {
@@ -31,11 +31,8 @@ export function VillageList({ villages, current, onChoose }: Props) {
                 ⋮
               </span>
               <OverviewSymbol name="swords" className={styles.swords} />
-              <span className={styles.name}>
-                {v.capital ? '★ ' : ''}
-                {v.name ?? ''}
-              </span>
-              <span className={`${styles.coords} tabular`}>{coordinatesText(v)}</span>
+              <span className={styles.name}>{villageTitle(v)}</span>
+              <span className={`${styles.coords} tabular`}>{villageCoords(v)}</span>
               <span className={`${styles.loyalty} tabular`} data-loyalty={loyaltyTone(v.loyalty)}>
                 {loyaltyText(v.loyalty)}
               </span>

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { serverAssets } from '../../shell/assets/serverAssets';
 import type { PlayerRecord } from '../../shell/player/playerRecord';
+import { playerRecord, slot } from '../../test/records';
 import { VillagesOverview } from './VillagesOverview';
 
 beforeEach(() => vi.useFakeTimers());
@@ -10,13 +11,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const me: PlayerRecord = {
+const me = playerRecord({
   user: { username: 'ayla', plus: false },
   villages: [
     { wref: 5, name: 'Aylakent', capital: true, x: -14, y: 9, loyalty: 100 },
     { wref: 8, name: 'Çamlık', x: -18, loyalty: 99 },
   ],
-};
+});
 
 function overview(record: PlayerRecord = me) {
   const actions = {
@@ -30,7 +31,7 @@ function overview(record: PlayerRecord = me) {
     <VillagesOverview
       me={record}
       wref={5}
-      buildings={[{ field: 25, type: 17, level: 3 }]}
+      buildings={[slot({ field: 25, type: 17, level: 3 })]}
       assets={serverAssets(null, null)}
       actions={actions}
     />,

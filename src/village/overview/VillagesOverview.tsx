@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import type { ServerAssets } from '../../shell/assets/serverAssets';
-import { playerHasPlus, playerVillages, type PlayerRecord } from '../../shell/player/playerRecord';
+import { NO_PLAYER, type PlayerRecord } from '../../shell/player/playerRecord';
 import { GameButton } from '../../shell/widgets/GameButton';
 import handle from '../../assets/village/drawerHandle.svg';
 import { PullDrawer } from '../nav/PullDrawer';
@@ -20,7 +20,7 @@ export interface VillagesOverviewProps {
   me: PlayerRecord | undefined;
   /** the shown village */
   wref: number;
-  buildings: SlotInfo[] | undefined;
+  buildings: readonly SlotInfo[];
   assets: ServerAssets;
   actions: Pick<
     VillageActions,
@@ -38,14 +38,12 @@ export const VillagesOverview = memo(function VillagesOverview({
 }: VillagesOverviewProps) {
   useLanguage();
   const width = overviewWidth(useWindowWidth());
-  const villages = useMemo(() => playerVillages(me), [me]);
-  const culture = useMemo(
-    () => cultureView(me?.culture, villages.length),
-    [me?.culture, villages.length],
-  );
+  const player = me ?? NO_PLAYER;
+  const { villages } = player;
+  const culture = useMemo(() => cultureView(player.culture), [player.culture]);
   const standing = useMemo(() => standingTypes(buildings), [buildings]);
   const current = villages.find((v) => v.wref === wref);
-  const username = typeof me?.user?.username === 'string' ? me.user.username : '';
+  const username = player.user.username;
 
   return (
     <PullDrawer
@@ -63,7 +61,7 @@ export const VillagesOverview = memo(function VillagesOverview({
         <CultureBox culture={culture} />
         <CurrentVillageBox
           village={current}
-          plus={playerHasPlus(me)}
+          plus={player.user.plus}
           standing={standing}
           assets={assets}
           renaming={actions.renaming}

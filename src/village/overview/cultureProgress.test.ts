@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { playerRecord } from '../../test/records';
 import { cultureFill, cultureView } from './cultureProgress';
 
 describe('culture progress', () => {
@@ -39,6 +40,7 @@ describe('culture progress', () => {
       { villages: 2, slots: 2, points: '10/20', fill: 0.5 },
     ],
   ])('%s', (_, culture, listed, shown) => {
-    expect(cultureView(culture, listed)).toEqual(shown);
+    const villages = Array.from({ length: listed }, (_v, i) => ({ wref: i + 1 }));
+    expect(cultureView(playerRecord({ culture, villages }).culture)).toEqual(shown);
   });
 });

@@ -1,6 +1,5 @@
 import { formatTurkish } from '../../shell/i18n/numberFormat';
 import type { PlayerCulture } from '../../shell/player/playerRecord';
-import { finiteOr } from '../../game/records/villageRecord';
 
 export interface CultureView {
   villages: number;
@@ -18,16 +17,8 @@ export function cultureFill(cp: number, baseCp: number, needCp: number): number 
   return Math.min(1, Math.max(0, (cp - baseCp) / span));
 }
 
-/** What the culture box shows; every field of the record may be missing. */
-export function cultureView(
-  culture: PlayerCulture | null | undefined,
-  listedVillages: number,
-): CultureView {
-  const cp = finiteOr(culture?.cp, 0);
-  const baseCp = finiteOr(culture?.baseCp, 0);
-  const needCp = finiteOr(culture?.needCp, 0);
-  const villages = finiteOr(culture?.villages, listedVillages);
-  const slots = finiteOr(culture?.slots, villages);
+/** What the culture box shows. */
+export function cultureView({ cp, baseCp, needCp, villages, slots }: PlayerCulture): CultureView {
   return {
     villages,
     slots,

@@ -1,29 +1,13 @@
-import type { PlayerVillage } from '../../shell/player/playerRecord';
+import type { SlotInfo } from '../../game/records/villageRecord';
 
 /** Loyalty below full warns in orange. */
-export function loyaltyTone(loyalty: unknown): 'low' | 'full' {
-  return typeof loyalty === 'number' && loyalty < 100 ? 'low' : 'full';
-}
-
-const coord = (v: unknown) =>
-  typeof v === 'number' && Number.isFinite(v) ? String(Math.trunc(v)) : '?';
-
-/** "(x|y)", a missing coordinate written as ?. */
-export function coordinatesText(v: Pick<PlayerVillage, 'x' | 'y'>): string {
-  return `(${coord(v.x)}|${coord(v.y)})`;
+export function loyaltyTone(loyalty: number | null): 'low' | 'full' {
+  return loyalty !== null && loyalty < 100 ? 'low' : 'full';
 }
 
 /** The building types standing in a village: every slot with a type. */
-export function standingTypes(
-  buildings: ReadonlyArray<{ type?: unknown }> | null | undefined,
-): ReadonlySet<number> {
-  const types = new Set<number>();
-  if (!Array.isArray(buildings)) return types;
-  for (const b of buildings) {
-    const t = Number(b?.type);
-    if (Number.isInteger(t) && t > 0) types.add(t);
-  }
-  return types;
+export function standingTypes(buildings: readonly Pick<SlotInfo, 'type'>[]): ReadonlySet<number> {
+  return new Set(buildings.filter((b) => b.type > 0).map((b) => b.type));
 }
 
 /** The quick links of the current village: a building type and its icon in the button icon strip. */

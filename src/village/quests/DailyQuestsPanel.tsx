@@ -5,14 +5,11 @@ import type { PanelProps } from '../../shell/panels/panelTable';
 import { villageQueries } from '../api';
 import { FullScreenPanel } from '../../game/panels/FullScreenPanel';
 import { PanelReadFailed } from '../../game/panels/PanelReadFailed';
-import { finiteOr, listOf } from '../../game/records/villageRecord';
 import { formatResetAt } from './dailyRules';
 import { DailyTierButton } from './DailyTierButton';
 import { DailyTaskRow } from './DailyTaskRow';
 import { useDailyTierClaim } from './useQuestClaims';
 import styles from './DailyQuestsPanel.module.css';
-
-const n = (v: unknown) => finiteOr(v, 0);
 
 /** Today's points against the reward tiers, and the tasks that earn them. */
 export function DailyQuestsPanel({ wref, close: onClose }: PanelProps<'dailyQuests'>) {
@@ -21,8 +18,8 @@ export function DailyQuestsPanel({ wref, close: onClose }: PanelProps<'dailyQues
   const [openId, setOpenId] = useState<number | string | null>(null);
   const { claim, busy } = useDailyTierClaim(wref);
   const record = daily.data;
-  const points = n(record?.points);
-  const tasks = listOf(record?.quests);
+  const points = record?.points ?? 0;
+  const tasks = record?.quests ?? [];
 
   return (
     <FullScreenPanel
@@ -34,7 +31,7 @@ export function DailyQuestsPanel({ wref, close: onClose }: PanelProps<'dailyQues
       {daily.isError && !daily.data && (
         <PanelReadFailed onRetry={() => void daily.refetch()} busy={daily.isFetching} />
       )}
-      {record?.gameOver === true ? (
+      {record?.gameOver ? (
         <p className={`${styles.card} ${styles.note}`} data-daily-note="gameOver">
           {text('dailyQuestsGameOver')}
         </p>
@@ -45,7 +42,7 @@ export function DailyQuestsPanel({ wref, close: onClose }: PanelProps<'dailyQues
               <div className={styles.pointsHead}>
                 <span className={styles.points}>
                   <b className="tabular">
-                    {points} / {n(record.maxPoints)}
+                    {points} / {record.maxPoints}
                   </b>{' '}
                   {text('dailyQuestsPoints')}
                 </span>
@@ -54,7 +51,7 @@ export function DailyQuestsPanel({ wref, close: onClose }: PanelProps<'dailyQues
                 </span>
               </div>
               <div className={styles.tiers}>
-                {listOf(record.tiers).map((tier) => (
+                {record.tiers.map((tier) => (
                   <DailyTierButton
                     key={tier.tier}
                     tier={tier}

@@ -1,11 +1,6 @@
 import { text } from '../../shell/i18n/localizer';
-import {
-  tierClaimable,
-  tierOutOfReach,
-  tierState,
-  tierStateText,
-  type DailyTier,
-} from './dailyRules';
+import type { DailyTier } from '../../game/records/villageRecord';
+import { tierClaimable, tierOutOfReach, tierState, tierStateText } from './dailyRules';
 import styles from './DailyQuestsPanel.module.css';
 
 interface Props {
@@ -28,7 +23,7 @@ export function DailyTierButton({ tier, points, busy, onClaim }: Props) {
       disabled={!enabled}
       onClick={enabled ? () => onClaim(tier.tier) : undefined}
     >
-      <b className={`${styles.need} tabular`}>{Number(tier.need) || 0}</b>
+      <b className={`${styles.need} tabular`}>{tier.need}</b>
       <span className={styles.state}>{text(tierStateText(tier))}</span>
       {tier.rewardLabel && <small className={styles.rewardLabel}>{tier.rewardLabel}</small>}
     </button>

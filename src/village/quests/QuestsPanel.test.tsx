@@ -1,7 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import type { Quest, QuestsRecord } from '../../game/records/villageRecord';
 import { setLanguage } from '../../shell/i18n/localizer';
 import { QuestsPanel } from './QuestsPanel';
 
@@ -27,7 +26,8 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const quest = (over: Partial<Quest>): Quest => ({
+/** records as the world sends them */
+const quest = (over: Record<string, unknown>) => ({
   id: 'q',
   title: 'A quest',
   desc: 'Why.',
@@ -47,7 +47,7 @@ const wood = quest({
 });
 const secret = quest({ id: 'secret', title: 'A secret' });
 
-const record = (over: Partial<QuestsRecord> = {}): QuestsRecord => ({
+const record = (over: Record<string, unknown> = {}) => ({
   categories: [
     { key: 'economy', name: 'Economy', completed: 1, total: 3, quests: [wood, secret] },
     { key: 'world', name: 'World', completed: 2, total: 2, quests: [] },

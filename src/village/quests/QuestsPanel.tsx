@@ -5,7 +5,6 @@ import type { PanelProps } from '../../shell/panels/panelTable';
 import { villageQueries } from '../api';
 import { FullScreenPanel } from '../../game/panels/FullScreenPanel';
 import { PanelReadFailed } from '../../game/panels/PanelReadFailed';
-import { listOf } from '../../game/records/villageRecord';
 import { inTutorial } from './questRules';
 import { QuestRow } from './QuestRow';
 import { useQuestClaim } from './useQuestClaims';
@@ -26,7 +25,7 @@ export function QuestsPanel({ wref, close: onClose }: PanelProps<'quests'>) {
       {quests.isError && !quests.data && (
         <PanelReadFailed onRetry={() => void quests.refetch()} busy={quests.isFetching} />
       )}
-      {record?.finished === true && (
+      {record?.finished && (
         <p className={`${styles.card} ${styles.note}`} data-quests-note="done">
           {text('questsAllDone')}
         </p>
@@ -37,14 +36,14 @@ export function QuestsPanel({ wref, close: onClose }: PanelProps<'quests'>) {
         </p>
       )}
       {!tutorial &&
-        listOf(record?.categories).map((cat) => {
-          const list = listOf(cat.quests);
+        record?.categories.map((cat) => {
+          const list = cat.quests;
           return (
             <section key={cat.key} className={styles.card} data-quest-category={cat.key}>
               <h3 className={styles.catHead}>
-                <span>{cat.name ?? ''}</span>
+                <span>{cat.name}</span>
                 <span className={`${styles.count} tabular`}>
-                  {Number(cat.completed) || 0}/{Number(cat.total) || 0}
+                  {cat.completed}/{cat.total}
                 </span>
               </h3>
               {list.length === 0 ? (

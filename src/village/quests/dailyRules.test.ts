@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../shell/api/apiError';
+import { decodeDailyClaim, decodeDailyQuests } from '../../game/records/villageRecord';
 import {
   dailyClaimError,
   dailyFly,
@@ -29,7 +30,7 @@ describe('tiers', () => {
       false,
     ],
   ])('%s', (_, status, points, busy, stateText, claimable, faint) => {
-    const tier = { tier: 1, need: 25, status };
+    const tier = { need: 25, status };
     expect(tierStateText(tier)).toBe(stateText);
     expect(tierClaimable(tier, busy)).toBe(claimable);
     expect(tierOutOfReach(tier, points)).toBe(faint);
@@ -42,7 +43,7 @@ it.each([
   [{ id: 1, done: false, progress: 0 }, '·'],
   [{ id: 1 }, '·'],
 ])('task %j is marked %s', (task, mark) => {
-  expect(taskMark(task)).toBe(mark);
+  expect(taskMark(decodeDailyQuests({ quests: [task] }).quests[0]!)).toBe(mark);
 });
 
 describe('reset time', () => {
@@ -51,7 +52,6 @@ describe('reset time', () => {
   it.each([
     [0, 'en', '—'],
     [-5, 'tr', '—'],
-    [undefined, 'en', '—'],
     [at, 'en', '07 Mar, 21:05'],
     [at, 'tr', '07 Mar 21:05'],
   ] as const)('%s in %s reads %s', (t, lang, shown) => {
@@ -103,10 +103,10 @@ describe('what a tier claim flies', () => {
       { resources: { wood: 10, clay: 0, iron: 0, crop: 0 }, silver: 0, gold: 5 },
     ],
   ])('%s', (_, applied, fly) => {
-    expect(dailyFly(applied)).toEqual(fly);
+    expect(dailyFly(decodeDailyClaim({ applied }).applied)).toEqual(fly);
   });
 
   it('flies nothing without an applied part', () => {
-    expect(dailyFly(undefined)).toBeNull();
+    expect(dailyFly(decodeDailyClaim({ applied: 'all' }).applied)).toBeNull();
   });
 });

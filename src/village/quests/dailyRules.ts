@@ -1,19 +1,15 @@
 import type { Language, TextKey } from '../../shell/i18n/localizer';
 import { isApiError } from '../../shell/api/apiError';
-import {
-  finiteOr,
-  type DailyQuestsRecord,
-  type ResourceAmounts,
+import type {
+  DailyApplied,
+  DailyTask,
+  DailyTier,
+  Resources,
 } from '../../game/records/villageRecord';
-
-export type DailyTier = NonNullable<DailyQuestsRecord['tiers']>[number];
-export type DailyTask = NonNullable<DailyQuestsRecord['quests']>[number];
-
-const amount = (v: unknown): number => finiteOr(v, 0);
 
 export type TierState = 'claimed' | 'ready' | 'locked';
 
-export function tierState(tier: DailyTier): TierState {
+export function tierState(tier: Pick<DailyTier, 'status'>): TierState {
   return tier.status === 'claimed' ? 'claimed' : tier.status === 'ready' ? 'ready' : 'locked';
 }
 
@@ -23,21 +19,22 @@ const STATE_TEXT: Record<TierState, TextKey> = {
   locked: 'dailyQuestsLocked',
 };
 
-export const tierStateText = (tier: DailyTier): TextKey => STATE_TEXT[tierState(tier)];
+export const tierStateText = (tier: Pick<DailyTier, 'status'>): TextKey =>
+  STATE_TEXT[tierState(tier)];
 
 /** The server decides: a ready tier can be claimed whatever the points say. */
-export function tierClaimable(tier: DailyTier, busy: boolean): boolean {
+export function tierClaimable(tier: Pick<DailyTier, 'status'>, busy: boolean): boolean {
   return tierState(tier) === 'ready' && !busy;
 }
 
 /** A tier the points do not reach yet is drawn faint. */
-export function tierOutOfReach(tier: DailyTier, points: number): boolean {
-  return tierState(tier) !== 'claimed' && points < amount(tier.need);
+export function tierOutOfReach(tier: Pick<DailyTier, 'status' | 'need'>, points: number): boolean {
+  return tierState(tier) !== 'claimed' && points < tier.need;
 }
 
-export function taskMark(task: DailyTask): '✓' | '…' | '·' {
-  if (task.done === true) return '✓';
-  return amount(task.progress) > 0 ? '…' : '·';
+export function taskMark(task: Pick<DailyTask, 'done' | 'progress'>): '✓' | '…' | '·' {
+  if (task.done) return '✓';
+  return task.progress > 0 ? '…' : '·';
 }
 
 const resetForms: Partial<Record<Language, Intl.DateTimeFormat>> = {};
@@ -57,8 +54,7 @@ function resetForm(lang: Language, timeZone?: string): Intl.DateTimeFormat {
 }
 
 /** The next reset in the language's own date form; none given reads —. */
-export function formatResetAt(resetAt: unknown, lang: Language, timeZone?: string): string {
-  const t = amount(resetAt);
+export function formatResetAt(t: number, lang: Language, timeZone?: string): string {
   if (t <= 0) return '—';
   try {
     return resetForm(lang, timeZone).format(new Date(t * 1000));
@@ -75,30 +71,19 @@ export function dailyClaimError(error: unknown): TextKey {
   return 'toastActionFailed';
 }
 
-export interface DailyApplied extends ResourceAmounts {
-  silver?: number;
-  gold?: number;
-}
-
 export interface DailyFly {
-  resources: ResourceAmounts | null;
+  resources: Resources | null;
   silver: number;
   gold: number;
 }
 
 /** What a tier claim credited, as the effects show it. */
-export function dailyFly(applied: DailyApplied | null | undefined): DailyFly | null {
-  if (!applied || typeof applied !== 'object') return null;
-  const res = {
-    wood: amount(applied.wood),
-    clay: amount(applied.clay),
-    iron: amount(applied.iron),
-    crop: amount(applied.crop),
-  };
-  const sum = res.wood + res.clay + res.iron + res.crop;
+export function dailyFly(applied: DailyApplied | null): DailyFly | null {
+  if (!applied) return null;
+  const { wood, clay, iron, crop, silver, gold } = applied;
   return {
-    resources: sum > 0 ? res : null,
-    silver: Math.max(0, amount(applied.silver)),
-    gold: Math.max(0, amount(applied.gold)),
+    resources: wood + clay + iron + crop > 0 ? { wood, clay, iron, crop } : null,
+    silver,
+    gold,
   };
 }

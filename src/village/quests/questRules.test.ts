@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Quest } from '../../game/records/villageRecord';
+import { decodeQuestReward, decodeQuests } from '../../game/records/villageRecord';
 import {
   inTutorial,
   questBody,
@@ -9,30 +9,45 @@ import {
   showsRewardText,
 } from './questRules';
 
-const quest = (over: Partial<Quest> = {}): Quest => ({
-  id: 'q1',
-  title: 'Timber',
-  desc: 'Grow.',
-  doneDesc: 'Well done!',
-  task: 'Raise a woodcutter.',
-  claimable: false,
-  reward: {},
-  rewardText: 'A surprise',
-  ...over,
-});
+/** a quest as the world sends it, decoded */
+const quest = (over: Record<string, unknown> = {}) =>
+  decodeQuests({
+    categories: [
+      {
+        key: 'k',
+        quests: [
+          {
+            id: 'q1',
+            title: 'Timber',
+            desc: 'Grow.',
+            doneDesc: 'Well done!',
+            task: 'Raise a woodcutter.',
+            claimable: false,
+            reward: {},
+            rewardText: 'A surprise',
+            ...over,
+          },
+        ],
+      },
+    ],
+  }).categories[0]!.quests[0]!;
+
+const reward = decodeQuestReward;
 
 describe('reward lines', () => {
   it('lists every part there and not 0, in the fixed order', () => {
     expect(
-      rewardLines({
-        item: { num: 2 },
-        troops: 3,
-        gold: 5,
-        xp: 10,
-        silver: 0,
-        cp: 150,
-        prodBonusDays: 1,
-      }),
+      rewardLines(
+        reward({
+          item: { num: 2 },
+          troops: 3,
+          gold: 5,
+          xp: 10,
+          silver: 0,
+          cp: 150,
+          prodBonusDays: 1,
+        }),
+      ),
     ).toEqual([
       { key: 'questRwXp', n: 10 },
       { key: 'questRwGold', n: 5 },
@@ -46,19 +61,20 @@ describe('reward lines', () => {
   it.each([
     ['no reward', undefined],
     ['all zero', { xp: 0, gold: 0, item: { num: 0 } }],
-    ['junk values', { xp: 'ten' as never, item: null }],
-  ])('%s gives no lines', (_, reward) => {
-    expect(rewardLines(reward)).toEqual([]);
+    ['junk values', { xp: 'ten', gold: -5, item: null }],
+  ])('%s gives no lines', (_, raw) => {
+    expect(rewardLines(reward(raw))).toEqual([]);
   });
 
   it('reads the four resources in order, absent ones as 0', () => {
-    expect(rewardResources({ res: [120, 90, 60] })).toEqual({
+    expect(rewardResources(reward({ res: [120, '90', 60] }))).toEqual({
       wood: 120,
       clay: 90,
       iron: 60,
       crop: 0,
     });
-    expect(rewardResources({ gold: 2 })).toBeNull();
+    expect(rewardResources(reward({ gold: 2 }))).toBeNull();
+    expect(rewardResources(reward({ res: { wood: 5 } }))).toBeNull();
   });
 });
 
@@ -68,8 +84,8 @@ describe('the reward text', () => {
     ['resources to show', { res: [1, 2, 3, 4] }, false],
     ['a gold line to show', { gold: 2 }, false],
     ['only zero parts', { gold: 0, xp: 0 }, true],
-  ])('with %s: shown %s', (_, reward, shown) => {
-    expect(showsRewardText(quest({ reward }))).toBe(shown);
+  ])('with %s: shown %s', (_, raw, shown) => {
+    expect(showsRewardText(quest({ reward: raw }))).toBe(shown);
   });
 
   it('is never shown when the quest has none', () => {
@@ -100,8 +116,9 @@ it.each([
   [14, true],
   [15, false],
   [undefined, false],
+  ['3', true],
 ])('tutorial step %s: in the tutorial %s', (step, tutorial) => {
-  expect(inTutorial({ tutorialStep: step })).toBe(tutorial);
+  expect(inTutorial(decodeQuests({ tutorialStep: step }))).toBe(tutorial);
 });
 
 describe('what flies after a claim', () => {
@@ -115,7 +132,7 @@ describe('what flies after a claim', () => {
     ['silver alone', { silver: 50, xp: 5 }, { kind: 'silver', amount: 50 }],
     ['only experience: nothing', { xp: 5 }, null],
     ['no reward: nothing', undefined, null],
-  ])('%s', (_, reward, fly) => {
-    expect(questFly(reward)).toEqual(fly);
+  ])('%s', (_, raw, fly) => {
+    expect(questFly(reward(raw))).toEqual(fly);
   });
 });

@@ -38,7 +38,7 @@ export function useDailyTierClaim(wref: number) {
     run(async () => {
       try {
         const answer = await villageWrites.claimDailyTier(qc, wref, tier);
-        showToast(text('dailyQuestsClaimOk', { r: answer.rewardLabel ?? '' }));
+        showToast(text('dailyQuestsClaimOk', { r: answer.rewardLabel }));
         const fly = dailyFly(answer.applied);
         if (!fly) return;
         onNextFrame(() => {

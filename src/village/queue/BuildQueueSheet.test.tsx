@@ -3,13 +3,16 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setLanguage } from '../../shell/i18n/localizer';
 import type { BuildJob } from '../../game/records/villageRecord';
+import { jobs } from '../../test/records';
 import { BuildQueueSheet, type BuildQueueSheetProps } from './BuildQueueSheet';
 
 const NOW = 1_900_000_000;
-const running: BuildJob = { id: 1, field: 3, type: 1, level: 4, finish: NOW + 90, duration: 120 };
-const noTime: BuildJob = { id: 2, field: 20, type: 19, level: 2 };
-const master: BuildJob = { id: 3, field: 5, type: 2, level: 7, master: true };
-const wonder: BuildJob = { id: 4, field: 30, type: 40, level: 12, finish: NOW + 900 };
+const [running, noTime, master, wonder] = jobs(
+  { id: 1, field: 3, type: 1, level: 4, finish: NOW + 90, duration: 120 },
+  { id: 2, field: 20, type: 19, level: 2 },
+  { id: 3, field: 5, type: 2, level: 7, master: true },
+  { id: 4, field: 30, type: 40, level: 12, finish: NOW + 900 },
+) as [BuildJob, BuildJob, BuildJob, BuildJob];
 
 function show(over: Partial<BuildQueueSheetProps>) {
   const props: BuildQueueSheetProps = {
@@ -64,7 +67,7 @@ it('lists running jobs with their time, then the master builder section without 
 });
 
 it('draws the progress of a job, a sliver for one of unknown length', () => {
-  show({ queue: [running, { ...running, id: 9, duration: undefined }] });
+  show({ queue: [running, { ...running, id: 9, duration: null }] });
   const bars = document.querySelectorAll<HTMLElement>('[data-job] [class*="progressFill"]');
   expect(bars[0]!.style.width).toBe('25%');
   expect(bars[1]!.style.width).toBe('5%');

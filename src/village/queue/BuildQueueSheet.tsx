@@ -28,8 +28,8 @@ export function BuildQueueSheet({
   onFinishAll,
   onClose,
 }: BuildQueueSheetProps) {
-  const running = queue.filter((j) => j.master !== true);
-  const waiting = queue.filter((j) => j.master === true);
+  const running = queue.filter((j) => !j.master);
+  const waiting = queue.filter((j) => j.master);
   const price = finishingPrice(queue);
   const short = gold < price;
   return (

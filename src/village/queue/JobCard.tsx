@@ -44,7 +44,7 @@ function ProgressBar({ job }: { job: BuildJob }) {
 export function JobCard({ job, waiting = false, cancelBusy, onCancel }: Props) {
   const assets = useServerAssets();
   const picture = assets.buildingBig(job.type);
-  const finish = typeof job.finish === 'number' && job.finish > 0 ? job.finish : null;
+  const { finish } = job;
   return (
     <article
       className={waiting ? `${styles.job} ${styles.waiting}` : styles.job}

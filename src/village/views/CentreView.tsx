@@ -21,8 +21,8 @@ import {
 import styles from './VillageViews.module.css';
 
 interface Props {
-  buildings: SlotInfo[] | undefined;
-  queue: BuildJob[];
+  buildings: readonly SlotInfo[];
+  queue: readonly BuildJob[];
   assets: ServerAssets;
   onOpenSlot: (slot: SlotInfo) => void;
 }

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { useLanguage } from '../../shell/i18n/localizer';
 import type { ServerAssets } from '../../shell/assets/serverAssets';
 import { PinchZoomView } from '../pinch/PinchZoomView';
-import { slotAt, type BuildJob, type SlotInfo } from '../../game/records/villageRecord';
+import { fieldSlot, type BuildJob, type SlotInfo } from '../../game/records/villageRecord';
 import { badgeState } from './badgeState';
 import { LevelBadge } from './LevelBadge';
 import { slotLabel } from './slotLabel';
@@ -15,9 +15,9 @@ import {
 } from './villageLayout';
 
 interface Props {
-  fields: SlotInfo[] | undefined;
-  queue: BuildJob[];
-  villageType: number | undefined;
+  fields: readonly SlotInfo[];
+  queue: readonly BuildJob[];
+  villageType: number | null;
   assets: ServerAssets;
   onOpenSlot: (slot: SlotInfo) => void;
 }
@@ -38,8 +38,7 @@ export const FieldsView = memo(function FieldsView({
       <ViewPicture src={assets.resourceBackground()} style={FIELDS_BACKGROUND} />
       <ViewPicture src={assets.fieldLayout(villageType)} style={FIELD_LAYOUT_PICTURE} />
       {SLOTS.map(([field, [left, top]]) => {
-        // a slot the record leaves out is an empty field
-        const slot = slotAt(fields, field) ?? { field, type: 0, level: 0, maxed: false };
+        const slot = fieldSlot(fields, field);
         return (
           <LevelBadge
             key={field}
