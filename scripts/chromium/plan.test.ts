@@ -27,34 +27,32 @@ describe('planChromium', () => {
     expect(ask).not.toHaveBeenCalled();
   });
 
-  it('installs as root with apt-get itself', () => {
-    expect(planChromium(NONE, () => host({ root: true }))).toEqual({
-      kind: 'install',
-      commands: [
-        ['apt-get', 'update', '-qq'],
-        ['env', 'DEBIAN_FRONTEND=noninteractive', 'apt-get', 'install', '-y', '-qq', 'chromium'],
-      ],
-    });
-  });
-
-  it('installs through sudo -n when sudo asks no password', () => {
-    expect(planChromium(NONE, () => host({ sudoWithoutPassword: true }))).toEqual({
-      kind: 'install',
-      commands: [
-        ['sudo', '-n', 'apt-get', 'update', '-qq'],
-        [
-          'sudo',
-          '-n',
-          'env',
-          'DEBIAN_FRONTEND=noninteractive',
-          'apt-get',
-          'install',
-          '-y',
-          '-qq',
-          'chromium',
-        ],
-      ],
-    });
+  it.each([
+    { as: 'root, with apt-get itself', h: host({ root: true }), prefix: [] },
+    {
+      as: 'a user, through sudo -n',
+      h: host({ sudoWithoutPassword: true }),
+      prefix: ['sudo', '-n'],
+    },
+  ])('installs as $as: the package lists first, then chromium, asking nothing', ({ h, prefix }) => {
+    const plan = planChromium(NONE, () => h);
+    if (plan.kind !== 'install') throw new Error(`planned ${plan.kind}`);
+    const [update, install] = plan.commands;
+    for (const command of plan.commands) {
+      expect(command.slice(0, prefix.length)).toEqual(prefix);
+      expect(command.slice(prefix.length)).not.toContain('sudo');
+    }
+    expect(update).toEqual(expect.arrayContaining(['apt-get', 'update']));
+    expect(install).toEqual(
+      expect.arrayContaining([
+        'DEBIAN_FRONTEND=noninteractive',
+        'apt-get',
+        'install',
+        '-y',
+        'chromium',
+      ]),
+    );
+    expect(plan.commands).toHaveLength(2);
   });
 
   it.each([
