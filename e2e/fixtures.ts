@@ -26,6 +26,8 @@ export interface PhoneApp {
   open(pathname: string): Promise<void>;
   /** taps the centre of an element with a real touch */
   tap(target: Locator): Promise<void>;
+  /** a real touch at a point, whatever lies there now */
+  tapAt(point: { x: number; y: number }): Promise<void>;
   /** a one-finger drag from a point by a distance, in steps */
   drag(from: { x: number; y: number }, by: { x: number; y: number }, steps?: number): Promise<void>;
   /** writes local storage entries on the app's origin, then reloads */
@@ -52,7 +54,7 @@ export interface SandboxSession {
   user: unknown;
 }
 
-async function centre(target: Locator): Promise<{ x: number; y: number }> {
+export async function centre(target: Locator): Promise<{ x: number; y: number }> {
   const box = await target.boundingBox();
   if (!box) throw new Error('element is not on screen');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -94,8 +96,10 @@ async function launchApp(base: string, userDir: string, startPath: string): Prom
     },
     async tap(target) {
       await target.waitFor({ state: 'visible' });
-      const p = await centre(target);
-      await touch('touchStart', [p]);
+      await app.tapAt(await centre(target));
+    },
+    async tapAt(point) {
+      await touch('touchStart', [point]);
       await touch('touchEnd', []);
     },
     async drag(from, by, steps = 8) {

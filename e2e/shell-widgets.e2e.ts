@@ -1,4 +1,4 @@
-import { test, expect, type PhoneApp } from './fixtures';
+import { centre, test, expect, type PhoneApp } from './fixtures';
 import { openVillage, signInTo } from './village-journey';
 
 const splash = (app: { page: import('@playwright/test').Page }) => app.page.locator('#boot-splash');
@@ -39,19 +39,67 @@ test.describe('screen transition', () => {
     const overlay = app.page.locator('[data-transition-overlay]');
     await expect(overlay).toHaveAttribute('data-transition-overlay', 'idle');
 
+    // the logout button lies under the clouds once they close: its place is taken now.
+    // The page notes each phase the curtain passes and, for every touch, the phase it
+    // came in and whether the curtain took it.
+    const logoutButton = app.page.getByRole('button', { name: /Çıkış|Log ?out/i });
+    await expect(logoutButton).toBeVisible();
+    const logout = await centre(logoutButton);
+    await app.page.evaluate(() => {
+      const phaseNow = () =>
+        document
+          .querySelector('[data-transition-overlay]')
+          ?.getAttribute('data-transition-overlay');
+      const seen = { phases: [] as unknown[], touches: [] as unknown[] };
+      Object.assign(window, { curtainSeen: seen });
+      new MutationObserver(() => {
+        const phase = phaseNow();
+        if (phase !== seen.phases.at(-1)) seen.phases.push(phase);
+      }).observe(document.body, {
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['data-transition-overlay'],
+      });
+      window.addEventListener(
+        'touchstart',
+        (e) => {
+          const curtain = document.querySelector('[data-transition-overlay]');
+          seen.touches.push({
+            phase: phaseNow(),
+            onCurtain: !!curtain && curtain.contains(e.target as Node),
+          });
+        },
+        { capture: true },
+      );
+    });
+    const curtainSeen = () =>
+      app.page.evaluate(
+        () =>
+          (window as unknown as { curtainSeen: { phases: unknown[]; touches: unknown[] } })
+            .curtainSeen,
+      );
+
     await app.tap(row);
     await expect(overlay).toHaveAttribute('data-transition-overlay', 'closing');
-    await app.page.waitForTimeout(500);
+    await app.tapAt(logout);
+    // the picture once the left cloud is on its way in
+    await app.page.waitForFunction(() => {
+      const left = document.querySelector('[data-transition-overlay] > div');
+      return !!left && left.getBoundingClientRect().right > window.innerWidth * 0.2;
+    });
     await app.shot('transition-closing');
-    // the logout button lies under the clouds: the tap must not reach it
-    await app.tap(app.page.getByRole('button', { name: /Çıkış|Log ?out/i }));
+    // the row's touch came before the curtain; the second landed on it while it played
+    expect((await curtainSeen()).touches).toEqual([
+      { phase: 'idle', onCurtain: false },
+      { phase: expect.stringMatching(/^(closing|opening)$/), onCurtain: true },
+    ]);
 
+    await expect
+      .poll(async () => (await curtainSeen()).phases, { timeout: 5000 })
+      .toEqual(['closing', 'opening', 'idle']);
     await expect(app.page).toHaveURL(new RegExp(`/game/village/${wref}`));
-    await expect(overlay).toHaveAttribute('data-transition-overlay', 'opening');
-    await expect(overlay).toHaveAttribute('data-transition-overlay', 'idle', { timeout: 3000 });
     const token = await app.page.evaluate(() => localStorage.getItem('mk_world_token'));
     expect(token).toBeTruthy();
-    await expect(app.page).toHaveURL(new RegExp(`/game/village/${wref}`));
   });
 });
 

@@ -46,7 +46,7 @@ async function expectSplash(page: Page) {
   expect(loaded.logo).toBeGreaterThan(0);
 }
 
-test('the worker at /sw takes the app over and precaches the shell in order', async ({ app }) => {
+test('the worker at /sw takes the app over and precaches the shell', async ({ app }) => {
   const served = await app.page.evaluate(async () => {
     const r = await fetch('/sw', { cache: 'no-store' });
     return { status: r.status, type: r.headers.get('content-type') ?? '' };
@@ -56,7 +56,9 @@ test('the worker at /sw takes the app over and precaches the shell in order', as
 
   const reg = await workerInCharge(app.page);
   expect(reg).toEqual({ script: `${app.base}/sw`, scope: `${app.base}/` });
-  expect(await cachedPaths(app.page)).toEqual(PRECACHED);
+  // the set, not the order: the page's own navigation rewrites /index.html, which
+  // moves that entry to the end of the cache's keys
+  expect((await cachedPaths(app.page)).sort()).toEqual([...PRECACHED].sort());
   expect(await app.page.evaluate(() => caches.keys())).toEqual(['morvesk-shell-v4']);
 });
 
