@@ -1,6 +1,6 @@
 import { formatClock, formatTurkishDecimal } from '../shell/i18n/numberFormat';
 import { orderRules } from '../game/queue/orderRules';
-import { RESOURCE_KEYS, type ResourceKey } from '../shell/assets/resourceIcons';
+import { RESOURCE_KEYS, type ResourceKey } from '../shell/assets/resourceKeys';
 import type { BuildingDetail, Resources } from '../game/records/villageRecord';
 
 export interface CostLine {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setLanguage } from '../shell/i18n/localizer';
 import { showScreen, wentTo } from './screenHarness';
 import { dropRecordsWhenSessionChanges } from '../shell/query/sessionCache';
@@ -99,10 +99,13 @@ describe('login screen', () => {
     fireEvent.click(screen.getByText('Güney'));
     fireEvent.click(submitButton());
     expect(await wentTo()).toContain('/game/village/77?tab=fields');
+    // the village's first read goes out with the entry, to the world just entered
+    await waitFor(() =>
+      expect(sent.map((r) => r.url)).toContain('https://w2.test/api/v1/village/77'),
+    );
     const urls = sent.map((r) => r.url);
     const handoff = urls.indexOf('https://w2.test/api/v1/auth/handoff');
     expect(handoff).toBeGreaterThan(-1);
-    // the village's first read goes out with the entry, to the world just entered
     expect(urls.indexOf('https://w2.test/api/v1/village/77')).toBeGreaterThan(handoff);
   });
 
@@ -131,7 +134,9 @@ describe('login screen', () => {
       await typeCredentials('ayla', 'ayla123');
       fireEvent.click(submitButton());
       expect(await wentTo()).toBe('/game/village/11?tab=fields');
-      expect(again.filter((r) => r.url.endsWith('/village/11'))).toHaveLength(1);
+      await waitFor(() =>
+        expect(again.filter((r) => r.url.endsWith('/village/11'))).toHaveLength(1),
+      );
       expect(client.getQueryCache().find({ queryKey: ['village', 11] })).toBeDefined();
     } finally {
       for (const stop of stops) stop();

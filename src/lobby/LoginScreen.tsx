@@ -8,7 +8,6 @@ import { text, useLanguage } from '../shell/i18n/localizer';
 import { sessionStore, useSession } from '../shell/session/sessionStore';
 import { useHoldSplashWhile } from '../shell/splash/bootSplash';
 import { GameButton } from '../shell/widgets/GameButton';
-import { prefetchVillageScreen } from '../village/api';
 import { enterWorld, lobbyLogin, serverQueries } from './api';
 import { entryPath } from './entryPath';
 import { LanguageRow } from './LanguageRow';
@@ -84,8 +83,11 @@ export function LoginScreen({ prepareGame }: Props) {
       const entered = await enterWorld(lobbyToken, server);
       sessionStore.setSession(server, entered.token, entered.user);
       const { lastWref } = sessionStore.getState();
-      // the village's reads go out now, while its screen is still being drawn
-      if (!entered.needsSetup && lastWref) prefetchVillageScreen(queryClient, lastWref);
+      // the village's reads go out now, while its screen is still being drawn; their
+      // code came with the game's, which started loading when the player began
+      if (!entered.needsSetup && lastWref) {
+        void import('../village/api').then((m) => m.prefetchVillageScreen(queryClient, lastWref));
+      }
       navigate(entryPath(entered.needsSetup, lastWref), { replace: true });
     } catch (e) {
       if (switching) {

@@ -8,7 +8,7 @@ import { text, useLanguage, type TextKey } from '../shell/i18n/localizer';
 import { meQueries } from '../shell/player/api';
 import { sessionStore, useSession } from '../shell/session/sessionStore';
 import { GameButton } from '../shell/widgets/GameButton';
-import { SECTOR_CODES, setupVillage, type SectorLabel } from './api';
+import { SECTOR_CODES, setupVillage, type SectorLabel } from './setupApi';
 import { ScreenBackdrop } from './ScreenBackdrop';
 import styles from './VillageSetup.module.css';
 

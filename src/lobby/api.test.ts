@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../shell/api/apiError';
 import { setLanguage } from '../shell/i18n/localizer';
 import { sessionStore } from '../shell/session/sessionStore';
-import { enterWorld, fetchServers, lobbyLogin, setupUser, setupVillage } from './api';
+import { enterWorld, fetchServers, lobbyLogin } from './api';
+import { setupUser, setupVillage } from './setupApi';
 import { playerRecord, serverRecord } from '../test/records';
 
 const WORLD = serverRecord({

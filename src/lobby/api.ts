@@ -4,8 +4,6 @@ import { ApiError } from '../shell/api/apiError';
 import { lobby, LobbyNoAnswer, type LobbyResponse } from '../shell/api/lobbyClient';
 import { text } from '../shell/i18n/localizer';
 import { LOBBY_WIDE } from '../shell/query/sessionCache';
-import { objectOrNull, wholeWithin } from '../shell/decode/decode';
-import { decodePlayerRecord, type PlayerRecord } from '../shell/player/playerRecord';
 import type { SessionUser } from '../shell/session/sessionStore';
 import type { ServerRecord } from '../shell/session/serverRecord';
 import { handoffBase, handoffCode, handoffFailureCode, lobbyEnterRefusal } from './enterFailure';
@@ -113,42 +111,4 @@ export async function enterWorld(lobbyToken: string, server: ServerRecord): Prom
     user: user && typeof user === 'object' ? (user as SessionUser) : null,
     needsSetup: field(data, 'needsSetup') === true,
   };
-}
-
-/** The codes the setup screen sends for the four corners, by label. */
-export const SECTOR_CODES = { NW: 'nw', NE: 'no', SW: 'sw', SE: 'so' } as const;
-export type SectorLabel = keyof typeof SECTOR_CODES;
-
-export interface SetupAnswer {
-  wref: number;
-  me: PlayerRecord | null;
-  /** the session's new user, when the record names one */
-  user: SessionUser | null;
-}
-
-/** Founds the player's first village in this world. */
-export async function setupVillage(tribe: number, sector: SectorLabel): Promise<SetupAnswer> {
-  let data: unknown;
-  try {
-    data = await api.post<unknown>('/setup', { tribe, sector: SECTOR_CODES[sector] });
-  } catch (e) {
-    // an envelope refusal without a code
-    if (e instanceof ApiError && e.status === undefined && e.message === 'api_error') {
-      throw new ApiError('setup_failed');
-    }
-    throw e;
-  }
-  const wref = wholeWithin(field(data, 'wref'), 1, Number.MAX_SAFE_INTEGER);
-  // without a village reference there is nothing to open
-  if (wref === null) throw new ApiError('setup_failed');
-  const raw = objectOrNull(field(data, 'me'));
-  // the record goes into the cache: decoded here, like every read of it
-  const me = raw && decodePlayerRecord(raw);
-  return { wref, me, user: me && objectOrNull(raw.user) ? setupUser(me) : null };
-}
-
-/** The user object the session keeps after setup: exactly these fields of the new record. */
-export function setupUser(me: PlayerRecord): SessionUser {
-  const { uid, username, access, tribe, gold, silver, gpack } = me.user;
-  return { uid, username, access, tribe, gold, silver, gpack };
 }

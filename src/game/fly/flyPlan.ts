@@ -1,4 +1,4 @@
-import { RESOURCE_KEYS, type ResourceKey } from '../../shell/assets/resourceIcons';
+import { RESOURCE_KEYS, type ResourceKey } from '../../shell/assets/resourceKeys';
 import { formatTurkish } from '../../shell/i18n/numberFormat';
 import type { ResourceAmounts } from '../records/villageRecord';
 import type { Coin } from '../resources/barAnchors';

@@ -1,5 +1,6 @@
 import { formatTurkish } from '../../shell/i18n/numberFormat';
-import { RESOURCE_KEYS, resourceIcons, type ResourceKey } from '../../shell/assets/resourceIcons';
+import { RESOURCE_KEYS, type ResourceKey } from '../../shell/assets/resourceKeys';
+import { resourceIcons } from '../../shell/assets/resourceIcons';
 import { text } from '../../shell/i18n/localizer';
 import type { Resources } from '../records/villageRecord';
 import styles from './CostRow.module.css';

@@ -4,7 +4,7 @@
  * null, of the wrong kind or absurd has its default here and nowhere else.
  */
 
-import { RESOURCE_KEYS, type ResourceKey } from '../../shell/assets/resourceIcons';
+import { RESOURCE_KEYS, type ResourceKey } from '../../shell/assets/resourceKeys';
 import {
   MAX_AMOUNT,
   MAX_LEVEL,

@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { RESOURCE_KEYS, resourceIcons, type ResourceKey } from '../../shell/assets/resourceIcons';
+import { RESOURCE_KEYS, type ResourceKey } from '../../shell/assets/resourceKeys';
+import { resourceIcons } from '../../shell/assets/resourceIcons';
 import { text, useLanguage, type Language } from '../../shell/i18n/localizer';
 import { formatClock, formatCompact, formatGrouped } from '../../shell/i18n/numberFormat';
 import { useTick } from '../../shell/time/useTick';

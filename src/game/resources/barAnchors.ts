@@ -1,4 +1,4 @@
-import type { ResourceKey } from '../../shell/assets/resourceIcons';
+import type { ResourceKey } from '../../shell/assets/resourceKeys';
 
 export type Coin = 'gold' | 'silver';
 

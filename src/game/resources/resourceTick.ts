@@ -1,4 +1,4 @@
-import type { ResourceKey } from '../../shell/assets/resourceIcons';
+import type { ResourceKey } from '../../shell/assets/resourceKeys';
 import type { Resources, VillageInfo } from '../records/villageRecord';
 
 /** The stock the bar counts from: the last record's resources and when they arrived. */

@@ -1,4 +1,5 @@
-import { RESOURCE_KEYS, resourceIcons, type ResourceKey } from '../../shell/assets/resourceIcons';
+import { RESOURCE_KEYS, type ResourceKey } from '../../shell/assets/resourceKeys';
+import { resourceIcons } from '../../shell/assets/resourceIcons';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import styles from './ResourceRow.module.css';
 
