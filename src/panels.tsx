@@ -1,12 +1,16 @@
 import { lazy } from 'react';
 import { LAYERS } from './shell/panels/layers';
+import { panelStore } from './shell/panels/panelStore';
+import { setLinkTargets } from './game/links/linkTargets';
+import { mapTilePath } from './game/links/coordinates';
 import { panelRow, withRows, type PanelRow } from './shell/panels/panelTable';
 import type { VillagePanels } from './village/panelParams';
 import type { BuildingPanels } from './buildings/panelParams';
 import type { FunctionPanelRows } from './buildings/functionPanels';
+import type { SocialPanels } from './social/panelParams';
 
 /** Every feature's panels, merged into the one panel store of the shell. */
-type AllPanels = VillagePanels & BuildingPanels;
+type AllPanels = VillagePanels & BuildingPanels & SocialPanels;
 
 declare module './shell/panels/panelStore' {
   interface PanelRegister {
@@ -49,4 +53,16 @@ export const PANEL_TABLE: readonly PanelRow[] = [
       withRows(m.MainMenu, { items: e.MAIN_MENU }),
     ),
   ),
+  // no messages screen yet, so the profile offers no way to write
+  panelRow('profile', () => import('./social/profile/ProfilePanel').then((m) => m.ProfilePanel), {
+    layer: LAYERS.profile,
+  }),
 ];
+
+/** Where every player name and place on screen leads: the profile panel and the map's tile. */
+export function registerLinkTargets(): void {
+  setLinkTargets({
+    openProfile: (uid) => panelStore.open('profile', { uid }),
+    mapPath: mapTilePath,
+  });
+}

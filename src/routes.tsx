@@ -11,8 +11,13 @@ const VillageSetup = lazy(() =>
   import('./lobby/VillageSetup').then((m) => ({ default: m.VillageSetup })),
 );
 // Every game screen opens panels: their table arrives with the first of them, and
-// a screen's buttons (rows of the composition root, with their pictures) with it.
-const loadPanels = () => import('./panels').then((m) => registerPanels(m.PANEL_TABLE));
+// a screen's buttons (rows of the composition root, with their pictures) with it;
+// so do the targets of the player and place links those screens draw.
+const loadPanels = () =>
+  import('./panels').then((m) => {
+    registerPanels(m.PANEL_TABLE);
+    m.registerLinkTargets();
+  });
 const loadVillageScreen = () =>
   Promise.all([import('./village/VillageScreen'), import('./entries'), loadPanels()]).then(
     ([m, e]) => withRows(m.VillageScreen, { entries: e.VILLAGE_ENTRIES }),

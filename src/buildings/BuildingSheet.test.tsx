@@ -27,6 +27,7 @@ function show(over: Partial<BuildingSheetProps> & { detail?: BuildingDetail }) {
     gold: 12,
     silver: 0,
     username: 'bora',
+    uid: 2,
     village: undefined,
     busy: false,
     functionPanels: { training: TrainingPanel },

@@ -55,6 +55,7 @@ export function BuildingSheetOverlay({
       gold={gold}
       silver={playerSilver(me)}
       username={me?.user?.username ?? ''}
+      uid={me?.user?.uid}
       village={record?.village}
       busy={orders.buildBusy}
       functionPanels={functionPanels}
