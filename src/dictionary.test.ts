@@ -214,6 +214,7 @@ const keyList: Record<string, readonly string[]> = {
     'mapTileEnterVillage',
     'mapTileNoNews',
     'mapNoMarket',
+    'mapTileLoadFail',
   ],
   farm: ['farmAdded', 'farmNeedTroops', 'farmSave', 'farmHint'],
   menu: [
@@ -696,9 +697,9 @@ function placeholders(value: string): string[] {
 const expected = Object.values(keyList).flat();
 
 describe('dictionary', () => {
-  it('the key list names 649 distinct keys', () => {
+  it('the key list names 650 distinct keys', () => {
     expect(new Set(expected).size).toBe(expected.length);
-    expect(expected).toHaveLength(649);
+    expect(expected).toHaveLength(650);
   });
 
   it.each(Object.entries(keyList))('holds every key of the %s group', (_group, keys) => {

@@ -8,9 +8,11 @@ import type { VillagePanels } from './village/panelParams';
 import type { BuildingPanels } from './buildings/panelParams';
 import type { FunctionPanelRows } from './buildings/functionPanels';
 import type { SocialPanels } from './social/panelParams';
+import type { MapPanels } from './map/panelParams';
+import type { TileActionRow } from './map/tile/tileActions';
 
 /** Every feature's panels, merged into the one panel store of the shell. */
-type AllPanels = VillagePanels & BuildingPanels & SocialPanels;
+type AllPanels = VillagePanels & BuildingPanels & SocialPanels & MapPanels;
 
 declare module './shell/panels/panelStore' {
   interface PanelRegister {
@@ -24,6 +26,13 @@ const functionPanels: FunctionPanelRows = {
     import('./buildings/training/TrainingPanel').then((m) => ({ default: m.TrainingPanel })),
   ),
 };
+
+/**
+ * The tile sheet's actions that open another screen's form: the rally point's send
+ * and farm-list forms, the marketplace and founding add their rows here as those
+ * screens are built. None exists yet, so the sheet draws none of their buttons.
+ */
+const tileActions: readonly TileActionRow[] = [];
 
 /**
  * Every panel of the game: its lazily loaded component, its layer and the rows it
@@ -52,6 +61,9 @@ export const PANEL_TABLE: readonly PanelRow[] = [
     Promise.all([import('./village/nav/MainMenu'), import('./entries')]).then(([m, e]) =>
       withRows(m.MainMenu, { items: e.MAIN_MENU }),
     ),
+  ),
+  panelRow('tile', () =>
+    import('./map/tile/TileSheet').then((m) => withRows(m.TileSheet, { tileActions })),
   ),
   // no messages screen yet, so the profile offers no way to write
   panelRow('profile', () => import('./social/profile/ProfilePanel').then((m) => m.ProfilePanel), {
