@@ -3,10 +3,11 @@ import { LAYERS } from './shell/panels/layers';
 import { panelRow, withRows, type PanelRow } from './shell/panels/panelTable';
 import type { VillagePanels } from './village/panelParams';
 import type { BuildingPanels } from './buildings/panelParams';
+import type { MapPanels } from './map/panelParams';
 import type { FunctionPanelRows } from './buildings/functionPanels';
 
 /** Every feature's panels, merged into the one panel store of the shell. */
-type AllPanels = VillagePanels & BuildingPanels;
+type AllPanels = VillagePanels & BuildingPanels & MapPanels;
 
 declare module './shell/panels/panelStore' {
   interface PanelRegister {
