@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxStore } from '../store';
 import { MAP_MAX, MAP_MIN } from '../world/map';
+import { worldConfig } from '../world/worlds';
 import { buildingBig, buildingIcon, buildingSprite, emptySite, wallLayer } from './buildings';
 import {
   defaultFace,
@@ -15,13 +16,13 @@ import {
 import {
   buildingsBackground,
   fieldLayout,
-  mapBlock,
   mapVillage,
   resourcesBackground,
   tileLandscape,
   tileOasis,
   tileVillage,
 } from './landscape';
+import { mapBlock } from './mapBlock';
 import { buttonIcons, goldButton, ownBorder, resourceSprite, roundButton } from './ui';
 import { TRIBE_COLOR, TRIBE_FOLDER, troopPrize, unitStrip } from './units';
 
@@ -111,6 +112,7 @@ const intParam = (q: unknown, k: string) => {
 
 /** The graphics pack and the world's own pictures, all drawn by code. */
 export function graphicsRoutes(app: FastifyInstance, store: SandboxStore, worldId: number): void {
+  const seed = worldConfig(worldId)?.mapSeed ?? 0;
   app.get('/gpack/:pack/*', async (req, reply) => {
     const { pack, '*': rest } = req.params as { pack: string; '*': string };
     if (!/^[\w.-]{1,40}$/.test(pack)) return sendSvg(reply, undefined);
@@ -154,10 +156,10 @@ export function graphicsRoutes(app: FastifyInstance, store: SandboxStore, worldI
       x1 - x0 < 40 &&
       y1 - y0 < 40;
     if (!ok) return reply.code(400).send({ ok: false, error: 'invalid_block' });
-    const key = `block:${x0},${y0},${x1},${y1}`;
+    const key = `block:${seed}:${x0},${y0},${x1},${y1}`;
     let body = cache.get(key);
     if (!body) {
-      body = mapBlock(x0, y0, x1, y1);
+      body = mapBlock(seed, x0, y0, x1, y1);
       if (cache.size < 4000) cache.set(key, body);
     }
     return sendSvg(reply, body, 86400);

@@ -20,6 +20,7 @@ export interface WorldRequest {
   query: Record<string, unknown>;
   /** the world's public addresses, for answers that name them */
   origin: string;
+  cfg: WorldConfig;
 }
 
 export type WorldHandler = (r: WorldRequest) => unknown;
@@ -81,6 +82,7 @@ export function worldRouter(
             params: (req.params ?? {}) as Record<string, string>,
             query: (req.query ?? {}) as Record<string, unknown>,
             origin: requestOrigin(req, fallbackOrigin),
+            cfg,
           });
           return { data, keep: write || settled };
         },

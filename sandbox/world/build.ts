@@ -32,6 +32,7 @@ export function newPlayer(
     messages: [],
     reports: [],
     newsRead: [],
+    marks: [],
   };
   world.players[uid] = player;
   return player;
@@ -111,6 +112,9 @@ export function emptyWorld(id: number): WorldState {
     nextId: 1,
     gameOver: false,
     news: [],
+    alliances: {},
+    oases: {},
+    events: [],
   };
 }
 

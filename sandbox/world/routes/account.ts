@@ -3,7 +3,8 @@ import { okEnvelope, refuse, Refusal } from '../../core/envelope';
 import { bool, int, objectBody, text } from '../../core/input';
 import type { SandboxStore } from '../../store';
 import { newVillage, villagesOf } from '../build';
-import { settlementSpots, SECTORS, terrainAt, wrefOf, type Sector } from '../map';
+import { settlementSpots, SECTORS, wrefOf, type Sector } from '../map';
+import { terrainAt } from '../rules/mapRules';
 import type { WorldRouter } from '../api';
 import { openWorldSession, redeemHandoff } from '../session';
 import { playerRecord, userRecord } from '../views/me';
@@ -55,7 +56,7 @@ export function accountRoutes(api: WorldRouter): void {
       refuse(400, 'invalid_sector');
     if (villagesOf(r.world, r.player.uid).length > 0) refuse(409, 'already_setup');
     let spot: { x: number; y: number } | undefined;
-    for (const s of settlementSpots(sector as Sector)) {
+    for (const s of settlementSpots(r.cfg.mapSeed, sector as Sector)) {
       if (!r.world.villages[wrefOf(s.x, s.y)]) {
         spot = s;
         break;
@@ -71,7 +72,7 @@ export function accountRoutes(api: WorldRouter): void {
         name: r.lang === 'en' ? `${p.username}'s village` : `${p.username} köyü`,
         x: spot!.x,
         y: spot!.y,
-        layout: terrainAt(spot!.x, spot!.y).layout,
+        layout: terrainAt(r.cfg.mapSeed, spot!.x, spot!.y).layout,
         capital: true,
         fields: 0,
         buildings: [[26, 15, 1]],
