@@ -1,5 +1,7 @@
 import type { MenuItem, VillageEntries } from './village/entries';
+import { mapPath } from './map/api';
 import nbMenu from './assets/nav/nb_menu.svg';
+import nbMap from './assets/nav/nb_map.svg';
 import nbFields from './assets/nav/nb_fields.svg';
 import nbVillage from './assets/nav/nb_village.svg';
 import btnQuests from './assets/village/btn_quests.svg';
@@ -18,6 +20,7 @@ import mmLobby from './assets/menu/mm_lobby.svg';
 export const VILLAGE_ENTRIES: VillageEntries = {
   nav: [
     { cell: 'menu', icon: nbMenu, title: 'navMenu', action: { kind: 'panel', panel: 'mainMenu' } },
+    { cell: 'map', icon: nbMap, title: 'navMap', action: { kind: 'route', path: mapPath } },
     {
       cell: 'fields',
       icon: nbFields,

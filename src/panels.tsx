@@ -6,9 +6,9 @@ import { mapTilePath } from './game/links/coordinates';
 import { panelRow, withRows, type PanelRow } from './shell/panels/panelTable';
 import type { VillagePanels } from './village/panelParams';
 import type { BuildingPanels } from './buildings/panelParams';
+import type { MapPanels } from './map/panelParams';
 import type { FunctionPanelRows } from './buildings/functionPanels';
 import type { SocialPanels } from './social/panelParams';
-import type { MapPanels } from './map/panelParams';
 import type { TileActionRow } from './map/tile/tileActions';
 
 /** Every feature's panels, merged into the one panel store of the shell. */

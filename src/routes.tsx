@@ -23,6 +23,9 @@ const loadVillageScreen = () =>
     ([m, e]) => withRows(m.VillageScreen, { entries: e.VILLAGE_ENTRIES }),
   );
 const VillageScreen = lazy(() => loadVillageScreen().then((c) => ({ default: c })));
+const MapScreen = lazy(() =>
+  Promise.all([import('./map/MapScreen'), loadPanels()]).then(([m]) => ({ default: m.MapScreen })),
+);
 
 // every entry ends on the village screen: its code and pictures load while the
 // player signs in
@@ -47,8 +50,7 @@ export function AppRoutes() {
       <Route path="/game/setup" element={guarded(<VillageSetup />)} />
       <Route path="/game" element={guarded(<WorldHub />)} />
       <Route path="/game/village/:wref" element={guarded(<VillageScreen />)} />
-      {/* the map screen is not built yet: its route forwards to the world hub */}
-      <Route path="/game/map" element={guarded(<Navigate to="/game" replace />)} />
+      <Route path="/game/map" element={guarded(<MapScreen />)} />
       <Route path="*" element={<Navigate to="/" replace />} />
     </Routes>
   );

@@ -6,8 +6,8 @@ import { useSingleFlight } from '../../game/queue/useSingleFlight';
 import flagIcon from '../../assets/map/map_flag_tool.svg';
 import pinIcon from '../../assets/map/map_pin.svg';
 import { mapWrites } from '../api';
-import { useMapActions } from '../mapActions';
-import type { TileRecord } from '../tileRecord';
+import type { TileRecord } from '../mapRecords';
+import type { TileSheetParams } from '../panelParams';
 import type { TileActionRow } from './tileActions';
 import type { TileTab } from './TileSheetCard';
 import { tileButtons } from './tileSheetView';
@@ -16,11 +16,10 @@ import styles from './TileActionArea.module.css';
 interface Props {
   tile: TileRecord;
   rows: readonly TileActionRow[];
-  origin: number | null;
+  params: TileSheetParams;
   tab: TileTab;
   onTab: (tab: TileTab) => void;
   onAction: (row: TileActionRow) => void;
-  close: () => void;
 }
 
 function RowButton({
@@ -41,12 +40,11 @@ function RowButton({
 }
 
 /** The sheet's buttons: the tile's own on the left, the map's in the middle, what to send on the right. */
-export function TileActionArea({ tile, rows, origin, tab, onTab, onAction, close }: Props) {
+export function TileActionArea({ tile, rows, params, tab, onTab, onAction }: Props) {
   const qc = useQueryClient();
-  const map = useMapActions();
   const [flagging, flag] = useSingleFlight();
-  const buttons = tileButtons(tile, rows, origin);
-  const enter = map ? buttons.enter : null;
+  const buttons = tileButtons(tile, rows, params.from);
+  const { enter } = buttons;
 
   const addFlag = () =>
     flag(() =>
@@ -82,20 +80,15 @@ export function TileActionArea({ tile, rows, origin, tab, onTab, onAction, close
         >
           <img src={flagIcon} alt="" draggable={false} />
         </button>
-        {map ? (
-          <button
-            type="button"
-            className={styles.round}
-            title={text('mapGo')}
-            aria-label={text('mapGo')}
-            onClick={() => {
-              close();
-              map.centreOn(tile.x, tile.y);
-            }}
-          >
-            <img src={pinIcon} alt="" draggable={false} />
-          </button>
-        ) : null}
+        <button
+          type="button"
+          className={styles.round}
+          title={text('mapGo')}
+          aria-label={text('mapGo')}
+          onClick={() => params.centreOn(tile.x, tile.y)}
+        >
+          <img src={pinIcon} alt="" draggable={false} />
+        </button>
       </div>
       {buttons.right.length > 0 || enter !== null ? (
         <div className={styles.column}>
@@ -104,7 +97,7 @@ export function TileActionArea({ tile, rows, origin, tab, onTab, onAction, close
               size="sm"
               variant="green"
               label={text('mapTileEnterVillage')}
-              onClick={() => map?.enterVillage(enter)}
+              onClick={() => params.enterVillage(enter)}
             />
           ) : null}
           {buttons.right.map((r) => (

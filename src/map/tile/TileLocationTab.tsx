@@ -2,7 +2,7 @@ import { RESOURCE_KEYS, resourceIcons } from '../../shell/assets/resourceIcons';
 import { text } from '../../shell/i18n/localizer';
 import { formatTurkish } from '../../shell/i18n/numberFormat';
 import { PlayerLink } from '../../game/links/PlayerLink';
-import type { TileRecord } from '../tileRecord';
+import type { TileRecord } from '../mapRecords';
 import { formatBonus, formatDistance, tileLocation } from './tileSheetView';
 import styles from './TileLocationTab.module.css';
 

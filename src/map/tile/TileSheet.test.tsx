@@ -3,7 +3,6 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '../../shell/i18n/localizer';
 import { setLinkTargets } from '../../game/links/linkTargets';
-import { MapActionsContext, type MapActions } from '../mapActions';
 import type { TileActionFormProps, TileActionRow } from './tileActions';
 import { TileSheet } from './TileSheet';
 
@@ -63,20 +62,19 @@ afterEach(() => {
   setLinkTargets({ openProfile: undefined });
 });
 
-function show(opts: { wref?: number; rows?: TileActionRow[] } = {}) {
+function show(opts: { from?: number | null; rows?: TileActionRow[] } = {}) {
+  const from = opts.from === undefined ? 5 : opts.from;
   const close = vi.fn();
-  const map: MapActions = { centreOn: vi.fn(), enterVillage: vi.fn() };
+  const map = { centreOn: vi.fn(), enterVillage: vi.fn() };
   const qc = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   render(
     <QueryClientProvider client={qc}>
-      <MapActionsContext.Provider value={map}>
-        <TileSheet
-          wref={opts.wref ?? 5}
-          params={{ x: 12, y: -7 }}
-          close={close}
-          tileActions={opts.rows ?? []}
-        />
-      </MapActionsContext.Provider>
+      <TileSheet
+        wref={from ?? 0}
+        params={{ x: 12, y: -7, from, ...map }}
+        close={close}
+        tileActions={opts.rows ?? []}
+      />
     </QueryClientProvider>,
   );
   return { close, map };
@@ -89,7 +87,7 @@ describe('tile sheet', () => {
     get.mockResolvedValue(FOREIGN);
     show();
     expect(await sheet()).toBeTruthy();
-    expect(get).toHaveBeenCalledWith('/map/tile', { x: 12, y: -7, from: 5 });
+    expect(get).toHaveBeenCalledWith('/map/tile', { x: 12, y: -7, from: 5 }, expect.anything());
     expect(screen.getByRole('heading', { name: 'Demirkapı (12|-7)' })).toBeTruthy();
     expect(screen.getByText('Capital village')).toBeTruthy();
     expect(screen.getByText('12,3 fields')).toBeTruthy();
@@ -98,9 +96,13 @@ describe('tile sheet', () => {
 
   it('sends no origin when the map has none', async () => {
     get.mockResolvedValue(FOREIGN);
-    show({ wref: 0 });
+    show({ from: null });
     await sheet();
-    expect(get).toHaveBeenCalledWith('/map/tile', { x: 12, y: -7, from: undefined });
+    expect(get).toHaveBeenCalledWith(
+      '/map/tile',
+      { x: 12, y: -7, from: undefined },
+      expect.anything(),
+    );
   });
 
   it("opens the owner's profile from the name", async () => {
@@ -138,13 +140,12 @@ describe('tile sheet', () => {
     expect(screen.getByRole('dialog', { name: /\(12\|-7\)/ })).toBeTruthy();
   });
 
-  it('centres the map on the tile and closes', async () => {
+  it("centres the map on the tile through the map's action", async () => {
     get.mockResolvedValue(FOREIGN);
-    const { close, map } = show();
+    const { map } = show();
     await sheet();
     fireEvent.click(screen.getByRole('button', { name: 'Go' }));
     expect(map.centreOn).toHaveBeenCalledWith(12, -7);
-    expect(close).toHaveBeenCalled();
   });
 
   it('enters an own village, which offers nothing to send', async () => {

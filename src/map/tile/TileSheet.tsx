@@ -15,10 +15,10 @@ export interface TileSheetProps extends PanelProps<'tile'> {
  * answered; while it loads nothing covers the map, and a failed read says so
  * with a way to read again.
  */
-export function TileSheet({ wref, params, close, tileActions }: TileSheetProps) {
-  const { x, y } = params;
-  const origin = wref > 0 ? wref : null;
-  const tile = useQuery(mapQueries.tile(x, y, origin));
+export function TileSheet({ params, close, tileActions }: TileSheetProps) {
+  const { x, y, from } = params;
+  // the map's own read of the tapped tile, shared
+  const tile = useQuery(mapQueries.tile({ x, y }, from));
 
   if (tile.data) {
     // a fresh sheet for every tile: its tab and open action start anew
@@ -26,7 +26,7 @@ export function TileSheet({ wref, params, close, tileActions }: TileSheetProps) 
       <TileSheetCard
         key={`${x}|${y}`}
         tile={tile.data}
-        origin={origin}
+        params={params}
         rows={tileActions}
         close={close}
       />

@@ -3,7 +3,8 @@ import { text, useLanguage } from '../../shell/i18n/localizer';
 import { useServerAssets } from '../../shell/assets/useServerAssets';
 import { formatCoordinates } from '../../game/links/coordinates';
 import { TabChip } from '../../game/widgets/TabChip';
-import type { TileRecord } from '../tileRecord';
+import type { TileRecord } from '../mapRecords';
+import type { TileSheetParams } from '../panelParams';
 import type { TileActionRow } from './tileActions';
 import { bannerPicture, hasTabs, tileKindOf, tileTitle } from './tileSheetView';
 import { TileLocationTab } from './TileLocationTab';
@@ -24,13 +25,15 @@ const TABS: ReadonlyArray<
 
 interface Props {
   tile: TileRecord;
-  origin: number | null;
+  /** the origin village and the map's actions */
+  params: TileSheetParams;
   rows: readonly TileActionRow[];
   close: () => void;
 }
 
 /** One tile: its name and picture, what lies there, its reports and news, and what to do. */
-export function TileSheetCard({ tile, origin, rows, close }: Props) {
+export function TileSheetCard({ tile, params, rows, close }: Props) {
+  const origin = params.from;
   useLanguage();
   const assets = useServerAssets();
   const titleId = useId();
@@ -66,7 +69,7 @@ export function TileSheetCard({ tile, origin, rows, close }: Props) {
             ) : tab === 'reports' ? (
               <TileEvents
                 name="reports"
-                items={tile.reports.map((r) => ({ key: r.id, time: r.time, text: r.topic }))}
+                items={tile.reports.map((r, i) => ({ key: i, time: r.time, text: r.topic }))}
               />
             ) : (
               <TileEvents
@@ -90,11 +93,10 @@ export function TileSheetCard({ tile, origin, rows, close }: Props) {
             <TileActionArea
               tile={tile}
               rows={rows}
-              origin={origin}
+              params={params}
               tab={tab}
               onTab={setTab}
               onAction={setAction}
-              close={close}
             />
           </div>
         </div>

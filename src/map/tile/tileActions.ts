@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import type { TextKey } from '../../shell/i18n/localizer';
 
 /** What lies on a tile, as the sheet tells the kinds apart. */
-export type TileKind =
+export type TileSheetKind =
   'ownVillage' | 'village' | 'field' | 'oasisEmpty' | 'oasisOccupied' | 'wilderness';
 
 /** What an action's form is given: it acts from the origin village on the tile. */
@@ -27,7 +27,7 @@ export interface TileActionRow {
   /** left beside the tile's own buttons, right for what is sent to it */
   column: 'left' | 'right';
   /** the kinds of tile the action applies to */
-  kinds: readonly TileKind[];
+  kinds: readonly TileSheetKind[];
   /** the form shown in the action sheet over the tile sheet */
   form: ComponentType<TileActionFormProps>;
 }

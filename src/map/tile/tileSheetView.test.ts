@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { serverAssets } from '../../shell/assets/serverAssets';
-import { decodeTile } from '../tileRecord';
-import type { TileActionRow, TileKind } from './tileActions';
+import { decodeTile } from '../mapRecords';
+import type { TileActionRow, TileSheetKind } from './tileActions';
 import {
   bannerPicture,
   formatBonus,
@@ -16,7 +16,8 @@ import {
 const assets = serverAssets({ world_url: 'https://w1.test/' }, 'gpack/p/');
 const pic = (path: string) => `https://w1.test/gpack/p/img/g/detail.popup/${path}`;
 
-const tile = (over: Record<string, unknown>) => decodeTile({ x: 4, y: -2, ...over }, 4, -2);
+const tile = (over: Record<string, unknown>) =>
+  decodeTile({ x: 4, y: -2, ...over }, { x: 4, y: -2 });
 
 const TILES = {
   ownVillage: tile({
@@ -53,10 +54,10 @@ const TILES = {
     ownerName: 'ayla',
   }),
   wilderness: tile({ kind: 'wilderness', landscape: 'forest' }),
-} satisfies Record<TileKind, unknown>;
+} satisfies Record<TileSheetKind, unknown>;
 
 const form = () => null;
-const row = (key: string, column: 'left' | 'right', kinds: TileKind[]): TileActionRow => ({
+const row = (key: string, column: 'left' | 'right', kinds: TileSheetKind[]): TileActionRow => ({
   key,
   label: 'mapTileSendTroops',
   variant: 'green',
@@ -77,7 +78,7 @@ const ROWS = [
 describe('the tile sheet by kind', () => {
   it.each<
     [
-      TileKind,
+      TileSheetKind,
       string | null,
       ReturnType<typeof tileTitle>,
       boolean,
@@ -138,7 +139,7 @@ describe('the tile sheet by kind', () => {
     expect(buttons.reports).toBe(kind === 'wilderness' ? 'toggle' : 'open');
   });
 
-  it.each<[TileKind, Partial<ReturnType<typeof tileLocation>>]>([
+  it.each<[TileSheetKind, Partial<ReturnType<typeof tileLocation>>]>([
     ['ownVillage', { distribution: [4, 4, 4, 6], bonus: null, owner: true, population: 210 }],
     ['village', { owner: true, population: null, distance: true }],
     ['field', { distribution: [1, 1, 1, 15], owner: false, distance: true }],

@@ -1,15 +1,18 @@
 import type { TextKey } from '../../shell/i18n/localizer';
 import type { ServerAssets } from '../../shell/assets/serverAssets';
-import type { TileRecord } from '../tileRecord';
-import type { TileActionRow, TileKind } from './tileActions';
+import type { TileRecord } from '../mapRecords';
+import type { TileActionRow, TileSheetKind } from './tileActions';
 
-export function tileKindOf(tile: Pick<TileRecord, 'kind' | 'ownVillage'>): TileKind {
+const PLACES: readonly string[] = ['field', 'oasisEmpty', 'oasisOccupied', 'wilderness'];
+
+/** The sheet's kind of a tile; one the client does not know is wilderness, with nothing to act on. */
+export function tileKindOf(tile: Pick<TileRecord, 'kind' | 'ownVillage'>): TileSheetKind {
   if (tile.kind === 'village') return tile.ownVillage ? 'ownVillage' : 'village';
-  return tile.kind;
+  return PLACES.includes(tile.kind) ? (tile.kind as TileSheetKind) : 'wilderness';
 }
 
-const isVillage = (k: TileKind) => k === 'village' || k === 'ownVillage';
-const isOasis = (k: TileKind) => k === 'oasisEmpty' || k === 'oasisOccupied';
+const isVillage = (k: TileSheetKind) => k === 'village' || k === 'ownVillage';
+const isOasis = (k: TileSheetKind) => k === 'oasisEmpty' || k === 'oasisOccupied';
 
 /** The banner over the sheet's card, or null for none. */
 export function bannerPicture(tile: TileRecord, assets: ServerAssets): string | null {
@@ -55,7 +58,7 @@ export function tileLocation(tile: TileRecord): TileLocation {
 }
 
 /** Villages and oases have the three tabs; the rest only their location. */
-export const hasTabs = (kind: TileKind) => isVillage(kind) || isOasis(kind);
+export const hasTabs = (kind: TileSheetKind) => isVillage(kind) || isOasis(kind);
 
 /** The buttons of the action area, column by column. */
 export interface TileButtons {
@@ -81,7 +84,7 @@ export function tileButtons(
   return {
     reports: kind === 'wilderness' ? 'toggle' : 'open',
     left: applies.filter((r) => r.column === 'left'),
-    enter: kind === 'ownVillage' && tile.wref > 0 ? tile.wref : null,
+    enter: kind === 'ownVillage' && tile.wref !== null && tile.wref > 0 ? tile.wref : null,
     right: applies.filter((r) => r.column === 'right'),
   };
 }
