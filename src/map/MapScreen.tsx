@@ -72,10 +72,7 @@ function MapScreenBody({ route, start }: { route: MapRoute; start: Tile }) {
   const tile = useQuery(mapQueries.tile(selected, route.origin));
   const modes = useRef({ searchOpen, flagMode });
   modes.current = { searchOpen, flagMode };
-  const canSelect = useCallback(
-    () => !modes.current.searchOpen && !modes.current.flagMode,
-    [],
-  );
+  const canSelect = useCallback(() => !modes.current.searchOpen && !modes.current.flagMode, []);
   const tileRead = useRef(tile);
   tileRead.current = tile;
   const onTap = useCallback((t: Tile) => {

@@ -28,7 +28,8 @@ export const mapQueries = {
   marks: () =>
     queryOptions({
       queryKey: mapQueries.marksAll(),
-      queryFn: async ({ signal }) => decodeMarks(await api.get('/map/marks', undefined, { signal })),
+      queryFn: async ({ signal }) =>
+        decodeMarks(await api.get('/map/marks', undefined, { signal })),
       staleTime: MARKS_FRESH_MS,
     }),
 

@@ -42,12 +42,7 @@ export function rangesOf(area: VisibleArea): VillageRange[] {
 
 export const sameArea = (a: VisibleArea | null, b: VisibleArea | null): boolean =>
   a === b ||
-  (!!a &&
-    !!b &&
-    a.xMin === b.xMin &&
-    a.xMax === b.xMax &&
-    a.yMin === b.yMin &&
-    a.yMax === b.yMax);
+  (!!a && !!b && a.xMin === b.xMin && a.xMax === b.xMax && a.yMin === b.yMin && a.yMax === b.yMax);
 
 /**
  * The map's villages from the answers of its range requests, in request order. A

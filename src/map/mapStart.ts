@@ -54,7 +54,10 @@ const placed = (v: OwnVillage | undefined): Tile | null => {
  * village, else on the player's capital, else on what it gave (0 for the rest).
  * Null while the player's villages are still being read and are needed.
  */
-export function startTile(route: MapRoute, villages: readonly OwnVillage[] | undefined): Tile | null {
+export function startTile(
+  route: MapRoute,
+  villages: readonly OwnVillage[] | undefined,
+): Tile | null {
   if (route.tile) return route.tile;
   if (villages === undefined) return null;
   const own =

@@ -262,7 +262,10 @@ export class MapViewController {
   /** The view at rest: its drawn window follows it. */
   private settle(): void {
     if (!this.measured) return;
-    this.setDrawn({ level: this.level, windows: [drawnWindow(visibleArea(this.view), this.level)] });
+    this.setDrawn({
+      level: this.level,
+      windows: [drawnWindow(visibleArea(this.view), this.level)],
+    });
   }
 
   private setDrawn(d: MapDrawn): void {

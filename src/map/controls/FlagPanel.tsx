@@ -61,7 +61,11 @@ export function FlagPanel(p: Props) {
           <p className={styles.empty}>{text('mapFlagListEmpty')}</p>
         ) : (
           p.marks.map((m, i) => (
-            <div key={m.id ?? `at${m.x}_${m.y}_${i}`} className={styles.markRow} data-mark={`${m.x}|${m.y}`}>
+            <div
+              key={m.id ?? `at${m.x}_${m.y}_${i}`}
+              className={styles.markRow}
+              data-mark={`${m.x}|${m.y}`}
+            >
               <button type="button" className={styles.markGo} onClick={() => p.onGoTo(m)}>
                 <span className={styles.markDot} style={{ background: flagHex(m.color) }} />
                 <span className={styles.markNote}>{m.note || text('mapFlag')}</span>

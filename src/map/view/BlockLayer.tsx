@@ -20,7 +20,13 @@ export const BlockLayer = memo(function BlockLayer({ windows, level, worldUrl, l
   return (
     <>
       {blocks.map(([key, b]) => (
-        <MapBlock key={`${level}:${key}`} block={b} level={level} worldUrl={worldUrl} loaded={loaded} />
+        <MapBlock
+          key={`${level}:${key}`}
+          block={b}
+          level={level}
+          worldUrl={worldUrl}
+          loaded={loaded}
+        />
       ))}
     </>
   );

@@ -31,9 +31,7 @@ export const RulerStrip = memo(function RulerStrip({ axis, windows, level, inner
             key={v}
             className={styles.rulerLabel}
             style={
-              axis === 'x'
-                ? { left: v * size, width: size }
-                : { top: -v * size, height: size }
+              axis === 'x' ? { left: v * size, width: size } : { top: -v * size, height: size }
             }
           >
             {wrapCoord(v)}
