@@ -23,7 +23,15 @@ import {
   tileVillage,
 } from './landscape';
 import { mapBlock } from './mapBlock';
-import { buttonIcons, goldButton, ownBorder, resourceSprite, roundButton } from './ui';
+import {
+  buttonIcons,
+  goldButton,
+  medal,
+  ownBorder,
+  resourceSprite,
+  roundButton,
+  type MedalKind,
+} from './ui';
 import { TRIBE_COLOR, TRIBE_FOLDER, troopPrize, unitStrip } from './units';
 
 type Draw = (m: RegExpExecArray) => string | undefined;
@@ -81,6 +89,10 @@ const PICTURES: Array<[RegExp, Draw]> = [
     (m) => headThumb(m[1]!, m[2]!, m[3]!),
   ],
   [/^img\/t\/t10_2\.jpg$/, () => natarPicture()],
+  [
+    /^img\/medal\/(pop|att|def)(\d{1,2})\.png$/,
+    (m) => (within(n(m[2]), 1, 10) ? medal(m[1] as MedalKind, n(m[2])) : undefined),
+  ],
 ];
 
 export function drawPicture(path: string): string | undefined {

@@ -23,7 +23,7 @@ export function mapRoutes(api: WorldRouter): void {
     };
     // the client splits a range at the world's edge; one that runs backwards is a mistake
     if (range.x0 > range.x1 || range.y0 > range.y1) refuse(400, 'invalid_range');
-    return { villages: villageMarkers(r.world, range) };
+    return { villages: villageMarkers(r.seen, range) };
   });
 
   api.get('/map/marks', (r) => marksRecord(r.player));
@@ -62,6 +62,6 @@ export function mapRoutes(api: WorldRouter): void {
     const x = coord(r.query.x, 'x');
     const y = coord(r.query.y, 'y');
     const from = r.query.from === undefined ? undefined : intText(r.query.from, 'from', { min: 1 });
-    return tileRecord(r.world, r.cfg.mapSeed, r.player, x, y, from, r.lang);
+    return tileRecord(r.seen, r.cfg.mapSeed, r.player, x, y, from, r.lang);
   });
 }

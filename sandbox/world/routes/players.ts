@@ -6,8 +6,8 @@ import { playerProfile } from '../views/profile';
 export function playerRoutes(api: WorldRouter): void {
   api.get('/players/:uid', (r) => {
     const uid = intText(r.params.uid, 'uid', { min: 1 });
-    const p = r.world.players[uid];
+    const p = r.seen.players[uid];
     if (!p) return refuse(404, 'unknown_player');
-    return { player: playerProfile(r.world, r.cfg.mapSeed, p, r.player, r.lang) };
+    return { player: playerProfile(r.seen, r.cfg.mapSeed, p, r.player, r.lang) };
   });
 }

@@ -79,10 +79,10 @@ describe('oases', () => {
 describe('village tiers and distances', () => {
   it.each([
     [0, 1],
-    [99, 1],
-    [100, 2],
-    [499, 3],
-    [500, 4],
+    [79, 1],
+    [80, 2],
+    [349, 3],
+    [350, 4],
     [5000, 5],
   ])('a village of %i people is tier %i', (pop, tier) => expect(villageTier(pop)).toBe(tier));
 

@@ -148,10 +148,24 @@ function oasisType(rugged: number, wet: number, roll: number): number {
   );
 }
 
+/** Tiles already worked out, per seed: the function is pure, so each tile is computed once. */
+const known = new Map<number, Array<Terrain | undefined>>();
+
 /** What lies on a tile of a world with this map seed; coordinates wrap. */
 export function terrainAt(seed: number, x0: number, y0: number): Terrain {
   const x = wrap(x0);
   const y = wrap(y0);
+  let tiles = known.get(seed);
+  if (!tiles) {
+    tiles = new Array<Terrain | undefined>(SIZE * SIZE);
+    if (known.size >= 8) known.clear();
+    known.set(seed, tiles);
+  }
+  const i = (y + 100) * SIZE + (x + 100);
+  return (tiles[i] ??= Object.freeze(computeTerrain(seed, x, y)));
+}
+
+function computeTerrain(seed: number, x: number, y: number): Terrain {
   const { rugged, wet } = ground(seed, x, y);
   const h = tileHash(x, y, seed);
   const roll = unit(h);
@@ -229,10 +243,10 @@ export function oasisAnimals(seed: number, x: number, y: number, type: number): 
 /** Size classes of villages on the map, by population: the marker picture grows with them. */
 export const VILLAGE_TIERS: ReadonlyArray<[tier: number, fromPopulation: number]> = [
   [1, 0],
-  [2, 100],
-  [3, 250],
-  [4, 500],
-  [5, 800],
+  [2, 80],
+  [3, 200],
+  [4, 350],
+  [5, 500],
 ];
 
 export function villageTier(population: number): number {
@@ -244,8 +258,8 @@ export function villageTier(population: number): number {
 /** A village holds the oases within this many tiles of it, as far as its size allows. */
 export const OASIS_REACH = 3;
 
-/** Oases a village may hold: one from 300 inhabitants, two from 600, three from 900. */
-export const oasisSlots = (population: number) => Math.min(3, Math.floor(population / 300));
+/** Oases a village may hold: one from 150 inhabitants, two from 300, three from 450. */
+export const oasisSlots = (population: number) => Math.min(3, Math.floor(population / 150));
 
 /** Tiles between two places on the wrapping map, straight across. */
 export function tileDistance(ax: number, ay: number, bx: number, by: number): number {

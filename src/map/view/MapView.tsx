@@ -187,7 +187,7 @@ export function MapView({ ref, start, canSelect, onArea, onTap, ...layers }: Map
   }, []);
 
   return (
-    <div ref={viewportRef} className={styles.viewport} data-map-view="">
+    <div ref={viewportRef} className={styles.viewport} data-map-view="" data-level={drawn?.level}>
       <div ref={pinchRef} className={styles.pinch}>
         <div ref={worldRef} className={styles.world} data-map-world="">
           {drawn && <MapLayers drawn={drawn} loaded={loaded} {...layers} />}
