@@ -6,9 +6,9 @@ export type Point = { x: number; y: number };
 
 export const mapView = (app: PhoneApp) => app.page.locator('[data-map-view]');
 
-/** Signs ayla in (English when asked) and opens her capital. */
-export async function atCapital(app: PhoneApp, lang: 'tr' | 'en' = 'tr') {
-  const signed = await signInTo(app, { username: 'ayla' });
+/** Signs a player in (English when asked) and opens the capital. */
+export async function atCapital(app: PhoneApp, lang: 'tr' | 'en' = 'tr', username = 'ayla') {
+  const signed = await signInTo(app, { username });
   if (lang === 'en') {
     await app.page.evaluate(() => localStorage.setItem('mk_lang', 'en'));
   }

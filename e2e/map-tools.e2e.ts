@@ -65,7 +65,8 @@ test.describe('map flags', () => {
     test(`a flag is added with a note, shows on the map and in the list, and is removed (${lang})`, async ({
       app,
     }) => {
-      const { session } = await atCapital(app, lang);
+      // bora has set no flags yet
+      const { session } = await atCapital(app, lang, 'bora');
       const t =
         lang === 'en'
           ? { added: 'Flag added.', empty: 'No flags yet.', add: 'Add', ask: 'Remove this flag?' }
@@ -130,7 +131,7 @@ test.describe('map flags', () => {
   }
 
   test('a flag without a note is named by its tile; the × removes it at once', async ({ app }) => {
-    await atCapital(app);
+    await atCapital(app, 'tr', 'bora');
     await openMap(app, 'x=-50&y=50');
     await app.tap(app.page.locator('[data-tool="flag"]'));
     const panel = app.page.locator('[data-map-panel="flag"]');
@@ -155,8 +156,24 @@ test.describe('map flags', () => {
     await expect(panel).toContainText('Henüz bayrak yok.');
   });
 
+  test('a flag of a colour the map does not know is drawn red', async ({ app }) => {
+    const { session } = await atCapital(app);
+    const { marks } = await worldGet<{ marks: Array<{ x: number; y: number; color: string }> }>(
+      app,
+      session,
+      '/map/marks',
+    );
+    const odd = marks.find((m) => !['red', 'blue', 'green', 'yellow'].includes(m.color))!;
+    await openMap(app, `x=${odd.x}&y=${odd.y}`);
+    const dot = app.page.locator(`[data-map-flag="${odd.x}|${odd.y}"] span`);
+    await expect(dot).toBeVisible();
+    expect(await dot.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(192, 57, 43)',
+    );
+  });
+
   test('failed flag orders say so and change nothing', async ({ app }) => {
-    await atCapital(app);
+    await atCapital(app, 'tr', 'bora');
     await openMap(app, 'x=5&y=5');
     await app.tap(app.page.locator('[data-tool="flag"]'));
     const panel = app.page.locator('[data-map-panel="flag"]');

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { meQueries } from '../shell/player/api';
 import { text, useLanguage } from '../shell/i18n/localizer';
 import { useSession } from '../shell/session/sessionStore';
@@ -78,18 +78,18 @@ function MapScreenBody({ route, start }: { route: MapRoute; start: Tile }) {
   const modes = useRef({ searchOpen, flagMode });
   modes.current = { searchOpen, flagMode };
   const canSelect = useCallback(() => !modes.current.searchOpen && !modes.current.flagMode, []);
-  const tileRead = useRef(tile);
-  tileRead.current = tile;
-  const onTap = useCallback((t: Tile) => {
-    setSelected((prev) => {
-      if (prev && prev.x === t.x && prev.y === t.y) {
-        // the same tile again after a failed read asks once more
-        if (tileRead.current.isError) void tileRead.current.refetch();
-        return prev;
+  const qc = useQueryClient();
+  const onTap = useCallback(
+    (t: Tile) => {
+      // the same tile again after a failed read asks once more
+      const { queryKey } = mapQueries.tile(t, route.origin);
+      if (qc.getQueryState(queryKey)?.status === 'error') {
+        void qc.refetchQueries({ queryKey, exact: true });
       }
-      return t;
-    });
-  }, []);
+      setSelected((prev) => (prev && prev.x === t.x && prev.y === t.y ? prev : t));
+    },
+    [qc, route.origin],
+  );
 
   const centreOn = useCallback((x: number, y: number) => {
     panelStore.close('tile');
