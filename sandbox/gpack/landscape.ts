@@ -1,7 +1,7 @@
 import { layoutCounts, layoutFieldTypes } from '../world/map';
 import { emblem } from './emblems';
 import { ellipse, f1, iso, PALETTE as C, poly, rng, shade, svg, tree } from './svg';
-import fieldBadges from '../../contract/fieldBadges.json';
+import fieldBadges from '../../contract/fieldBadges.json' with { type: 'json' };
 
 const grad = (id: string, stops: Array<[number, string, number?]>, vertical = true) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}">${stops
