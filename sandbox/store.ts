@@ -112,6 +112,11 @@ export class SandboxStore {
     return result as T;
   }
 
+  /** Lets go of the state file; the store is not used after this. */
+  close(): void {
+    this.db?.close();
+  }
+
   private commit(next: SandboxState): void {
     if (next === this.state) return;
     this.db?.write(changedRows(this.state, next, LAYOUT));
