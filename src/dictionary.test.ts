@@ -608,6 +608,8 @@ const keyList: Record<string, readonly string[]> = {
     'simyaP19',
     'simyaP20',
   ],
+  // the shared game layer's own
+  game: ['gameGold'],
   other: [
     'appName',
     'selectServer',

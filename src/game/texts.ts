@@ -18,4 +18,6 @@ export const gameTexts = {
   res_crop: { en: 'Crop', tr: 'Tahıl' },
   gamePagePrev: { en: 'Previous page', tr: 'Önceki sayfa' },
   gamePageNext: { en: 'Next page', tr: 'Sonraki sayfa' },
+  // the spoken name of the gold coin drawn in place of the gold sign
+  gameGold: { en: 'gold', tr: 'altın' },
 } as const;

@@ -24,6 +24,7 @@ import { viewFromTab, type NavEntry, type VillageEntries, type VillageView } fro
 import type { VillageActions } from './villageActions';
 import { useSheetFollowsQueue } from './useSheetFollowsQueue';
 import { useVillageRename } from './useVillageRename';
+import { useLeaveRefusedVillage } from './useLeaveRefusedVillage';
 import { VillageRetry } from './VillageRetry';
 import styles from './VillageScreen.module.css';
 
@@ -54,6 +55,7 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
   useEffect(() => {
     sessionStore.setLastWref(wref);
   }, [wref]);
+  const leaving = useLeaveRefusedVillage(wref, village);
 
   const queue = useMemo(() => listOf(record?.queue), [record?.queue]);
   const openField = usePanels((s) => paramsOf(s, 'building')?.slot.field ?? null);
@@ -104,7 +106,7 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
   );
 
   if (!record) {
-    if (village.isError) {
+    if (village.isError && !leaving) {
       return <VillageRetry wref={wref} onRetry={() => void village.refetch()} />;
     }
     return <div className={styles.blank} data-screen="VillageLoading" />;
