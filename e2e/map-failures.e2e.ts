@@ -34,7 +34,7 @@ test.describe('map failures', () => {
     await expect(app.page.locator('[data-village="-96|11"]')).toBeVisible();
   });
 
-  test('a failed tile read opens no sheet and keeps the tile selected; a second tap asks again', async ({
+  test('a failed tile read shows its notice instead of a sheet and keeps the tile selected; a second tap asks again', async ({
     app,
   }) => {
     const { wref } = await atCapital(app);
@@ -56,8 +56,11 @@ test.describe('map failures', () => {
     await tap();
     await expect.poll(() => asked).toEqual([500, 500]);
     await expect(app.page.locator('[data-selected-tile="0|0"]')).toBeVisible();
+    await expect(app.page.locator('[data-tile-failed="0|0"]')).toBeVisible();
+    await expect(app.page.locator('[data-tile-sheet]')).toHaveCount(0);
     await tap();
     await expect.poll(() => asked).toEqual([500, 500, 200]);
     await expect(app.page.locator('[data-selected-tile="0|0"]')).toBeVisible();
+    await expect(app.page.locator('[data-tile-sheet="0|0"]')).toBeVisible();
   });
 });

@@ -74,7 +74,8 @@ function MapScreenBody({ route, start }: { route: MapRoute; start: Tile }) {
   // a tap selects a tile and opens its sheet, which shows once the read has answered
   // (or says that it failed) and covers nothing while it loads
   const [selected, setSelected] = useState<Tile | null>(() => (route.open ? start : null));
-  const tile = useQuery(mapQueries.tile(selected, route.origin));
+  // the read starts with the tap, while the sheet's code may still be on its way
+  useQuery(mapQueries.tile(selected, route.origin));
   const modes = useRef({ searchOpen, flagMode });
   modes.current = { searchOpen, flagMode };
   const canSelect = useCallback(() => !modes.current.searchOpen && !modes.current.flagMode, []);
