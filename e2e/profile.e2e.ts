@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, type PhoneApp } from './fixtures';
-import { openVillage, signInTo, worldGet, type MeVillage } from './village-journey';
+import { openVillage, signInTo, tapAt, worldGet, type MeVillage } from './village-journey';
 import { openSlot } from './building-steps';
 import { centredTile } from './map-steps';
 import { mapAt, picturesDrawn, sheetOf, tapTile, type TileAnswer } from './tile-steps';
@@ -110,6 +110,22 @@ test.describe('player profile', () => {
     );
     await expect(profile).toHaveCount(0);
     await expect(sheetOf(app, other)).toBeVisible();
+  });
+
+  test("the main menu opens the player's own profile (en)", async ({ app }) => {
+    const { wref, me } = await signInAyla(app, 'en');
+    await openVillage(app, wref);
+    await app.tap(app.page.locator('[data-nav="menu"]'));
+    await app.tap(app.page.locator('[data-menu="profile"]'));
+    await expect(app.page.locator('[data-panel="mainMenu"]')).toHaveCount(0);
+    const profile = profileOf(app, me.user.uid);
+    await expect(profile.getByRole('heading', { name: me.user.username })).toBeVisible();
+    await expect(profile.locator('[data-fact="profileGender"]')).toContainText('Female');
+    // a tap on the backdrop closes it, one on the card does not
+    await app.tap(profile.locator('[data-fact="profileRank"]'));
+    await expect(profile).toBeVisible();
+    await tapAt(app, { x: 5, y: 5 });
+    await expect(profile).toHaveCount(0);
   });
 
   for (const lang of ['tr', 'en'] as const) {

@@ -11,6 +11,7 @@ import mmTaskmaster from './assets/menu/mm_taskmaster.svg';
 import mmResources from './assets/menu/mm_resources.svg';
 import mmHelp from './assets/menu/mm_help.svg';
 import mmLobby from './assets/menu/mm_lobby.svg';
+import mmProfile from './assets/menu/mm_profile.svg';
 
 /**
  * The ways into every screen and panel: bottom-bar buttons, main-menu items,
@@ -43,6 +44,7 @@ export const VILLAGE_ENTRIES: VillageEntries = {
 
 /** The main menu's grid, row by row. */
 export const MAIN_MENU: readonly (readonly MenuItem[])[] = [
+  [{ key: 'profile', icon: mmProfile, label: 'menuProfile', action: { kind: 'ownProfile' } }],
   [
     {
       key: 'quests',

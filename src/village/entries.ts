@@ -38,7 +38,12 @@ export interface MenuItem {
   key: string;
   icon: string;
   label: TextKey;
-  action: { kind: 'panel'; panel: PlainPanelKey } | { kind: 'comingSoon' } | { kind: 'lobby' };
+  action:
+    | { kind: 'panel'; panel: PlainPanelKey }
+    | { kind: 'comingSoon' }
+    | { kind: 'lobby' }
+    /** the player's own profile, wherever the player links lead */
+    | { kind: 'ownProfile' };
   /** the unread news count shows on this item */
   badge?: 'updates';
 }
