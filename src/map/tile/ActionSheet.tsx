@@ -18,6 +18,9 @@ export function ActionSheet({ row, origin, x, y, close }: Props) {
   return (
     <div
       className={styles.overlay}
+      role="dialog"
+      aria-modal="true"
+      aria-label={text(row.label)}
       data-action-sheet={row.key}
       onClick={(e) => {
         if (e.target === e.currentTarget) close();

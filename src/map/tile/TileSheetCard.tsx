@@ -44,66 +44,71 @@ export function TileSheetCard({ tile, params, rows, close }: Props) {
   const banner = bannerPicture(tile, assets);
 
   return (
-    <div
-      className={styles.overlay}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      data-tile-sheet={`${tile.x}|${tile.y}`}
-      data-tile-kind={kind}
-      onClick={(e) => {
-        if (e.target === e.currentTarget) close();
-      }}
-    >
-      <div className={styles.column}>
-        <h2 id={titleId} className={styles.title}>
-          {'key' in title ? text(title.key) : title.name}{' '}
-          <span className="tabular">{formatCoordinates(tile.x, tile.y)}</span>
-        </h2>
-        {tile.capital ? <p className={styles.subtitle}>{text('mapTileCapital')}</p> : null}
-        <div className={styles.card}>
-          {banner ? <img className={styles.banner} src={banner} alt="" draggable={false} /> : null}
-          <div className={styles.content}>
-            {tab === 'location' ? (
-              <TileLocationTab tile={tile} />
-            ) : tab === 'reports' ? (
-              <TileEvents
-                name="reports"
-                items={tile.reports.map((r, i) => ({ key: i, time: r.time, text: r.topic }))}
-              />
-            ) : (
-              <TileEvents
-                name="surroundings"
-                items={tile.surroundings.map((e, i) => ({ key: i, time: e.time, text: e.konu }))}
-              />
-            )}
-            {hasTabs(kind) ? (
-              <div className={styles.tabs} role="tablist">
-                {TABS.map(([t, label]) => (
-                  <TabChip
-                    key={t}
-                    label={text(label)}
-                    active={tab === t}
-                    onSelect={() => setTab(t)}
-                  />
-                ))}
-              </div>
+    <>
+      <div
+        className={styles.overlay}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        data-tile-sheet={`${tile.x}|${tile.y}`}
+        data-tile-kind={kind}
+        onClick={(e) => {
+          if (e.target === e.currentTarget) close();
+        }}
+      >
+        <div className={styles.column}>
+          <h2 id={titleId} className={styles.title}>
+            {'key' in title ? text(title.key) : title.name}{' '}
+            <span className="tabular">{formatCoordinates(tile.x, tile.y)}</span>
+          </h2>
+          {tile.capital ? <p className={styles.subtitle}>{text('mapTileCapital')}</p> : null}
+          <div className={styles.card}>
+            {banner ? (
+              <img className={styles.banner} src={banner} alt="" draggable={false} />
             ) : null}
-            <hr className={styles.divider} />
-            <TileActionArea
-              tile={tile}
-              rows={rows}
-              params={params}
-              tab={tab}
-              onTab={setTab}
-              onAction={setAction}
-            />
+            <div className={styles.content}>
+              {tab === 'location' ? (
+                <TileLocationTab tile={tile} />
+              ) : tab === 'reports' ? (
+                <TileEvents
+                  name="reports"
+                  items={tile.reports.map((r, i) => ({ key: i, time: r.time, text: r.topic }))}
+                />
+              ) : (
+                <TileEvents
+                  name="surroundings"
+                  items={tile.surroundings.map((e, i) => ({ key: i, time: e.time, text: e.konu }))}
+                />
+              )}
+              {hasTabs(kind) ? (
+                <div className={styles.tabs} role="tablist">
+                  {TABS.map(([t, label]) => (
+                    <TabChip
+                      key={t}
+                      label={text(label)}
+                      active={tab === t}
+                      onSelect={() => setTab(t)}
+                    />
+                  ))}
+                </div>
+              ) : null}
+              <hr className={styles.divider} />
+              <TileActionArea
+                tile={tile}
+                rows={rows}
+                params={params}
+                tab={tab}
+                onTab={setTab}
+                onAction={setAction}
+              />
+            </div>
           </div>
+          <button type="button" className={styles.close} aria-label={text('close')} onClick={close}>
+            ×
+          </button>
         </div>
-        <button type="button" className={styles.close} aria-label={text('close')} onClick={close}>
-          ×
-        </button>
       </div>
+      {/* beside the sheet, not inside its scrolling: it covers the screen whatever the scroll */}
       {action && origin !== null ? (
         <ActionSheet
           row={action}
@@ -113,6 +118,6 @@ export function TileSheetCard({ tile, params, rows, close }: Props) {
           close={() => setAction(null)}
         />
       ) : null}
-    </div>
+    </>
   );
 }
