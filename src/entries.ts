@@ -1,5 +1,6 @@
 import type { MenuItem, VillageEntries } from './village/entries';
 import { mapPath } from './map/api';
+import { prepareMapScreen } from './map/prepareMap';
 import nbMenu from './assets/nav/nb_menu.svg';
 import nbMap from './assets/nav/nb_map.svg';
 import nbFields from './assets/nav/nb_fields.svg';
@@ -21,7 +22,12 @@ import mmProfile from './assets/menu/mm_profile.svg';
 export const VILLAGE_ENTRIES: VillageEntries = {
   nav: [
     { cell: 'menu', icon: nbMenu, title: 'navMenu', action: { kind: 'panel', panel: 'mainMenu' } },
-    { cell: 'map', icon: nbMap, title: 'navMap', action: { kind: 'route', path: mapPath } },
+    {
+      cell: 'map',
+      icon: nbMap,
+      title: 'navMap',
+      action: { kind: 'route', path: mapPath, prepare: prepareMapScreen },
+    },
     {
       cell: 'fields',
       icon: nbFields,

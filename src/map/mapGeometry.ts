@@ -113,6 +113,14 @@ export function drawnWindow(area: VisibleArea, level: ZoomLevel): VisibleArea {
   };
 }
 
+/** An area shrunk by `n` tiles on every side. */
+export const inset = (a: VisibleArea, n: number): VisibleArea => ({
+  xMin: a.xMin + n,
+  xMax: a.xMax - n,
+  yMin: a.yMin + n,
+  yMax: a.yMax - n,
+});
+
 export const contains = (outer: VisibleArea, inner: VisibleArea): boolean =>
   inner.xMin >= outer.xMin &&
   inner.xMax <= outer.xMax &&

@@ -15,6 +15,7 @@ function fakePage(opts: { canSelect?: () => boolean } = {}) {
   const areas: VisibleArea[] = [];
   const taps: Tile[] = [];
   const zooms: Array<{ from: number; midX: number; midY: number }> = [];
+  const rests: boolean[] = [];
   let onScreen: MapPaint | null = null;
   const ctrl = new MapViewController(
     { x: 0, y: 0 },
@@ -27,6 +28,7 @@ function fakePage(opts: { canSelect?: () => boolean } = {}) {
       area: (a) => areas.push(a),
       tap: (t) => taps.push(t),
       zoomed: (from, midX, midY) => zooms.push({ from, midX, midY }),
+      resting: (on) => rests.push(on),
       frame: (cb) => {
         frames.push(cb);
         return () => frames.splice(frames.indexOf(cb) >>> 0, 1);
@@ -48,6 +50,7 @@ function fakePage(opts: { canSelect?: () => boolean } = {}) {
     areas,
     taps,
     zooms,
+    rests,
     /** draws the next frame */
     frame: () => frames.splice(0).forEach((cb) => cb()),
     /** lets every pending timer fire */
@@ -159,6 +162,31 @@ describe('the map view', () => {
     const area = page.areas.at(-1)!;
     const last = page.draws.at(-1)!;
     expect(last.windows[0]!.xMax).toBeGreaterThanOrEqual(area.xMax);
+  });
+
+  it('at rest keeps what is drawn until the view nears its edge', () => {
+    const page = fakePage();
+    // a quarter block (2.5 tiles) of the half-block margin may go before it redraws
+    drag(page, { x: 200, y: 400 }, { x: 120, y: 0 });
+    expect(page.draws).toHaveLength(1);
+    drag(page, { x: 200, y: 400 }, { x: 120, y: 0 });
+    expect(page.draws).toHaveLength(2);
+    expect(page.draws[1]!.windows[0]!.xMin).toBeLessThan(page.draws[0]!.windows[0]!.xMin);
+  });
+
+  it('rests once no finger is down and nothing slides', () => {
+    const page = fakePage();
+    expect(page.rests).toEqual([true]);
+    page.ctrl.pointerDown(1, { x: 100, y: 100 });
+    page.ctrl.pointerDown(2, { x: 200, y: 100 });
+    page.ctrl.pointerUp(1);
+    expect(page.rests).toEqual([true, false]);
+    page.ctrl.pointerUp(2);
+    expect(page.rests).toEqual([true, false, true]);
+    page.ctrl.jumpTo(40, 40);
+    expect(page.rests).toEqual([true, false, true, false]);
+    page.elapse();
+    expect(page.rests).toEqual([true, false, true, false, true]);
   });
 
   it('reports the area only when one of its bounds changes', () => {

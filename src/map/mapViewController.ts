@@ -1,6 +1,8 @@
 import {
+  blockTiles,
   centredOn,
   contains,
+  inset,
   drawnWindow,
   keepPointOnZoom,
   levelAfterPinch,
@@ -44,6 +46,8 @@ export interface MapViewHost {
   area(a: VisibleArea): void;
   /** a tap on a tile (not a drag, not on a flag, while taps select) */
   tap(tile: Tile): void;
+  /** whether the view rests (no finger down, no slide): pictures load only then */
+  resting(on: boolean): void;
   /** after a pinch: the view eases from this scale about the midpoint back to 1 */
   zoomed(from: number, midX: number, midY: number): void;
   /** runs on the next display frame; returns a cancel */
@@ -101,6 +105,7 @@ export class MapViewController {
   private pinch: Pinch | null = null;
   private scale = 1;
   private drawn: MapDrawn | null = null;
+  private rests = false;
   private lastArea: VisibleArea | null = null;
   private cancelFrame: (() => void) | null = null;
   private cancelSlide: (() => void) | null = null;
@@ -155,6 +160,7 @@ export class MapViewController {
   pointerDown(id: number, p: Point, onFlag = false): void {
     if (this.sliding) this.stopSlide();
     this.pointers.set(id, p);
+    this.setResting(false);
     if (this.pointers.size === 1) this.dragged = false;
     if (this.pointers.size === 2) {
       this.pan = null;
@@ -194,17 +200,17 @@ export class MapViewController {
     this.pointers.delete(id);
     if (this.pinch) {
       if (this.pointers.size < 2) this.endPinch();
-      return;
+    } else if (this.pan?.id === id) {
+      const pan = this.pan;
+      this.pan = null;
+      const at = p ?? pan.last;
+      if (!pan.moved && !cancelled && !pan.onFlag && this.canSelect()) {
+        this.host.tap(tileAt(this.view, at.x, at.y));
+      }
+      this.settle();
+      this.flush();
     }
-    const pan = this.pan;
-    if (!pan || pan.id !== id) return;
-    this.pan = null;
-    const at = p ?? pan.last;
-    if (!pan.moved && !cancelled && !pan.onFlag && this.canSelect()) {
-      this.host.tap(tileAt(this.view, at.x, at.y));
-    }
-    this.settle();
-    this.flush();
+    if (this.pointers.size === 0) this.setResting(!this.sliding);
   }
 
   dispose(): void {
@@ -235,6 +241,7 @@ export class MapViewController {
   private startSlide(ms: number): void {
     this.cancelSlide?.();
     this.sliding = true;
+    this.setResting(false);
     this.cancelSlide = this.host.later(ms, () => {
       this.cancelSlide = null;
       this.sliding = false;
@@ -260,12 +267,26 @@ export class MapViewController {
   }
 
   /** The view at rest: its drawn window follows it. */
+  /**
+   * The view at rest: what is drawn follows it, but only once it comes near the edge
+   * of the drawn tiles, so that small moves redraw nothing.
+   */
   private settle(): void {
     if (!this.measured) return;
-    this.setDrawn({
-      level: this.level,
-      windows: [drawnWindow(visibleArea(this.view), this.level)],
-    });
+    const area = visibleArea(this.view);
+    const now = this.drawn;
+    const keep =
+      now?.level === this.level &&
+      now.windows.length === 1 &&
+      contains(inset(now.windows[0]!, blockTiles(this.level) / 4), area);
+    if (!keep) this.setDrawn({ level: this.level, windows: [drawnWindow(area, this.level)] });
+    this.setResting(this.pointers.size === 0 && !this.sliding);
+  }
+
+  private setResting(on: boolean): void {
+    if (on === this.rests) return;
+    this.rests = on;
+    this.host.resting(on);
   }
 
   private setDrawn(d: MapDrawn): void {

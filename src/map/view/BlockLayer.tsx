@@ -8,10 +8,18 @@ interface Props {
   level: ZoomLevel;
   worldUrl: string | null;
   loaded: Set<string>;
+  /** pictures not yet asked for are asked for now */
+  load: boolean;
 }
 
 /** The terrain blocks under every drawn window, each once. */
-export const BlockLayer = memo(function BlockLayer({ windows, level, worldUrl, loaded }: Props) {
+export const BlockLayer = memo(function BlockLayer({
+  windows,
+  level,
+  worldUrl,
+  loaded,
+  load,
+}: Props) {
   const blocks = useMemo(() => {
     const byKey = new Map<string, Block>();
     for (const w of windows) for (const b of blocksIn(w, level)) byKey.set(`${b.bx}_${b.by}`, b);
@@ -26,6 +34,7 @@ export const BlockLayer = memo(function BlockLayer({ windows, level, worldUrl, l
           level={level}
           worldUrl={worldUrl}
           loaded={loaded}
+          load={load}
         />
       ))}
     </>

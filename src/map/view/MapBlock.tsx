@@ -13,21 +13,28 @@ interface Props {
   worldUrl: string | null;
   /** pictures loaded on this screen, by wrapped origin and level */
   loaded: Set<string>;
+  /** the picture may be asked for now; once asked for it stays */
+  load: boolean;
 }
 
-/** One 600-pixel square of terrain, under clouds until its picture is in. */
-export const MapBlock = memo(function MapBlock({ block, level, worldUrl, loaded }: Props) {
+/**
+ * One 600-pixel square of terrain, under clouds until its picture is in. The picture
+ * is asked for only while the map rests: parsing one costs the page a moment.
+ */
+export const MapBlock = memo(function MapBlock({ block, level, worldUrl, loaded, load }: Props) {
   const shown = blockTilesShown(block, level);
   const src = shown && mapBlockUrl(worldUrl, shown);
   const key = shown && `${shown.tx0}_${shown.ty0}_${level}`;
   const [ready, setReady] = useState(() => key !== null && loaded.has(key));
+  const [asked, setAsked] = useState(ready);
+  if (load && !asked) setAsked(true);
   const size = tileSize(level);
   return (
     <div
       className={styles.block}
       style={{ left: block.bx * size, top: -(block.by + blockTiles(level) - 1) * size }}
     >
-      {src && (
+      {src && asked && (
         <img
           src={src}
           alt=""

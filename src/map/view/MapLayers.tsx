@@ -10,6 +10,7 @@ import { SelectedTile } from './SelectedTile';
 export function MapLayers({
   drawn,
   loaded,
+  resting,
   villages,
   marks,
   uid,
@@ -20,11 +21,18 @@ export function MapLayers({
 }: Omit<MapViewProps, 'ref' | 'start' | 'canSelect' | 'onArea' | 'onTap'> & {
   drawn: MapDrawn;
   loaded: Set<string>;
+  resting: boolean;
 }) {
   const { windows, level } = drawn;
   return (
     <>
-      <BlockLayer windows={windows} level={level} worldUrl={worldUrl} loaded={loaded} />
+      <BlockLayer
+        windows={windows}
+        level={level}
+        worldUrl={worldUrl}
+        loaded={loaded}
+        load={resting}
+      />
       <GridLayer windows={windows} level={level} />
       <VillageLayer villages={villages} windows={windows} level={level} uid={uid} assets={assets} />
       {selected && <SelectedTile tile={selected} windows={windows} level={level} />}

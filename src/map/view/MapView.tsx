@@ -63,6 +63,8 @@ export function MapView({ ref, start, canSelect, onArea, onTap, ...layers }: Map
   const leftRef = useRef<HTMLDivElement>(null);
   const ctrlRef = useRef<MapViewController | null>(null);
   const [drawn, setDrawn] = useState<MapDrawn | null>(null);
+  // terrain pictures load while the view rests, once what is drawn is on screen
+  const [resting, setResting] = useState(false);
   // pictures stay loaded for the screen's life, whatever block shows them next
   const [loaded] = useState(() => new Set<string>());
   const latest = useRef({ canSelect, onArea, onTap });
@@ -84,6 +86,8 @@ export function MapView({ ref, start, canSelect, onArea, onTap, ...layers }: Map
     const top = topRef.current!;
     const left = leftRef.current!;
     let inEffect = true;
+    let restFrame = 0;
+    const cancelRest = () => cancelAnimationFrame(restFrame);
     const shown = { world: '', top: '', left: '', pinch: '', slide: false };
 
     const ctrl = new MapViewController(
@@ -95,22 +99,29 @@ export function MapView({ ref, start, canSelect, onArea, onTap, ...layers }: Map
             world.style.transition = top.style.transition = left.style.transition = t;
             shown.slide = p.slide;
           }
-          const w = `translate3d(${p.offX}px, ${p.offY}px, 0)`;
+          const w = `translate(${p.offX}px, ${p.offY}px)`;
           if (w !== shown.world) world.style.transform = shown.world = w;
-          const t = `translate3d(${p.offX - RULER_PX}px, 0, 0)`;
+          const t = `translateX(${p.offX - RULER_PX}px)`;
           if (t !== shown.top) top.style.transform = shown.top = t;
-          const l = `translate3d(0, ${p.offY - RULER_PX}px, 0)`;
+          const l = `translateY(${p.offY - RULER_PX}px)`;
           if (l !== shown.left) left.style.transform = shown.left = l;
           const z = p.pinch ? about(p.pinch.scale, p.pinch.midX, p.pinch.midY) : '';
-          if (z !== shown.pinch) {
-            pinchLayer.style.transform = shown.pinch = z;
-            pinchLayer.style.willChange = z ? 'transform' : '';
-          }
+          if (z !== shown.pinch) pinchLayer.style.transform = shown.pinch = z;
         },
         draw(d) {
           // inside the effect React applies it before the first paint by itself
           if (inEffect) setDrawn(d);
           else flushSync(() => setDrawn(d));
+        },
+        resting(on) {
+          cancelRest();
+          if (!on) {
+            setResting(false);
+            return;
+          }
+          restFrame = requestAnimationFrame(() => {
+            restFrame = requestAnimationFrame(() => setResting(true));
+          });
         },
         area: (a) => latest.current.onArea(a),
         tap: (t) => latest.current.onTap(t),
@@ -174,6 +185,7 @@ export function MapView({ ref, start, canSelect, onArea, onTap, ...layers }: Map
 
     return () => {
       observer.disconnect();
+      cancelRest();
       ctrl.dispose();
       ctrlRef.current = null;
       viewport.removeEventListener('pointerdown', down);
@@ -190,7 +202,7 @@ export function MapView({ ref, start, canSelect, onArea, onTap, ...layers }: Map
     <div ref={viewportRef} className={styles.viewport} data-map-view="" data-level={drawn?.level}>
       <div ref={pinchRef} className={styles.pinch}>
         <div ref={worldRef} className={styles.world} data-map-world="">
-          {drawn && <MapLayers drawn={drawn} loaded={loaded} {...layers} />}
+          {drawn && <MapLayers drawn={drawn} loaded={loaded} resting={resting} {...layers} />}
         </div>
         {/* the strips are drawn whatever the data: their numbers come from the view alone */}
         <RulerStrip
