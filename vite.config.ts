@@ -41,9 +41,9 @@ function serviceWorker(): Plugin {
 }
 
 // V8 compiles a chunk marked so as it loads instead of each function at its first
-// call. The village screen's code loads while the player signs in, so its first
-// draw no longer waits for the compiler.
-const COMPILED_ON_LOAD = ['src/village/VillageScreen.tsx'];
+// call. The village screen's code loads while the player signs in, the map's while
+// the curtain closes, so their first draws no longer wait for the compiler.
+const COMPILED_ON_LOAD = ['src/village/VillageScreen.tsx', 'src/map/MapScreen.tsx'];
 
 function compileOnLoad(): Plugin {
   return {

@@ -11,6 +11,8 @@ import { envelopeErrors, worldRouter } from './world/api';
 import { accountRoutes, handoffRoute } from './world/routes/account';
 import { villageRoutes } from './world/routes/village';
 import { buildingRoutes } from './world/routes/buildings';
+import { mapRoutes } from './world/routes/map';
+import { playerRoutes } from './world/routes/players';
 import { WORLDS } from './world/worlds';
 import { graphicsRoutes } from './gpack/routes';
 
@@ -46,6 +48,7 @@ export async function buildSandbox(
   });
   const faults = new FaultBoard();
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 64 * 1024 });
+  app.addHook('onClose', async () => store.close());
   await app.register(formbody);
   faults.install(app);
 
@@ -66,6 +69,8 @@ export async function buildSandbox(
         accountRoutes(api);
         villageRoutes(api);
         buildingRoutes(api);
+        mapRoutes(api);
+        playerRoutes(api);
       },
       { prefix: `/worlds/${cfg.id}/api/v1` },
     );

@@ -1,7 +1,9 @@
+import { existsSync, renameSync } from 'node:fs';
 import path from 'node:path';
-import { readJson, writeJsonAtomic } from './core/persist';
+import { freeze, produce } from 'immer';
 import { createClock, type SandboxClock } from './core/clock';
 import { hashPassword } from './core/secrets';
+import { assemble, changedRows, StateDb, type Layout } from './core/stateDb';
 import { buildSeed, type SeedName } from './world/seed';
 import type { SandboxState } from './world/state';
 
@@ -12,29 +14,38 @@ export interface StoreOptions {
   seedPasswordSuffix?: string;
 }
 
+/** Players, villages and sessions are rows of their own; the rest of a world is a row a field. */
+const WORLD: Layout = {
+  fields: { players: { each: 'row' }, villages: { each: 'row' }, sessions: { each: 'row' } },
+};
+const LAYOUT: Layout = {
+  fields: { worlds: { each: WORLD }, lobbySessions: { each: 'row' }, handoffs: { each: 'row' } },
+};
+
 /**
- * The whole sandbox state. Every change runs on a copy that replaces the state only
- * when the change went through, then is written to disk, so a refused or failed
- * request leaves nothing half done.
+ * The whole sandbox state. A change works on a draft that shares every part it does not
+ * touch; only when the change went through are the rows it touched written, in one
+ * transaction, and only then does the draft become the state. A refused request, a
+ * throw or a failed write leaves memory and disk as they were.
  */
 export class SandboxStore {
   state: SandboxState;
   readonly clock: SandboxClock;
-  private readonly file: string | undefined;
+  private readonly db: StateDb | undefined;
   private readonly suffix: string;
   private readonly hashes = new Map<string, string>();
 
   constructor(opts: StoreOptions = {}) {
-    this.file = opts.dataDir ? path.join(path.resolve(opts.dataDir), 'state.json') : undefined;
     this.suffix = opts.seedPasswordSuffix ?? '123';
-    const saved = !opts.fresh && this.file ? readJson(this.file) : undefined;
+    const file = opts.dataDir ? path.join(path.resolve(opts.dataDir), 'state.db') : undefined;
+    this.db = file ? openDb(file) : undefined;
+    const saved = !opts.fresh && this.db ? assemble(this.db.rows(), LAYOUT) : undefined;
     if (isState(saved)) {
-      this.state = saved;
+      this.state = freeze(saved, true);
       this.clock = createClock(saved.clockOffset);
     } else {
       this.clock = createClock(0);
-      this.state = this.seed('default');
-      this.save();
+      this.state = this.replace(this.seed('default'));
     }
   }
 
@@ -53,35 +64,83 @@ export class SandboxStore {
     return buildSeed(name, { now: this.clock.now(), passwordHash: this.seedHash });
   }
 
+  /** Writes a whole new state, then takes it, frozen: a stray write outside a change fails loudly. */
+  private replace(next: SandboxState): SandboxState {
+    const frozen = freeze(next, true);
+    this.db?.write(changedRows(undefined, frozen, LAYOUT), true);
+    this.state = frozen;
+    return frozen;
+  }
+
   reset(name: SeedName): void {
+    const offset = this.clock.offset;
     this.clock.offset = 0;
-    this.state = this.seed(name);
-    this.save();
+    try {
+      this.replace(this.seed(name));
+    } catch (e) {
+      this.clock.offset = offset;
+      throw e;
+    }
   }
 
   advance(seconds: number): void {
-    this.clock.advance(seconds);
-    this.state.clockOffset = this.clock.offset;
-    this.save();
+    const offset = this.clock.offset + seconds;
+    this.commit(
+      produce(this.state, (d) => {
+        d.clockOffset = offset;
+      }),
+    );
+    this.clock.offset = offset;
   }
 
   /**
-   * Runs a change on a copy of the state. The copy replaces the state and is saved
-   * when `fn` returns and `keep` (default: always) says so; a throw discards it.
+   * Runs a change on a draft of the state. The draft becomes the state, and is saved,
+   * when `fn` returns and `keep` (default: always) says so; a throw discards it. What `fn`
+   * returns is handed back as plain data, free of the draft.
    */
   change<T>(fn: (draft: SandboxState, now: number) => T, keep?: (result: T) => boolean): T {
-    const draft = structuredClone(this.state);
-    const result = fn(draft, this.clock.now());
-    if (!keep || keep(result)) {
-      draft.clockOffset = this.clock.offset;
-      this.state = draft;
-      this.save();
-    }
-    return result;
+    const now = this.clock.now();
+    let result: T | undefined;
+    let kept = true;
+    const next = produce(this.state, (draft) => {
+      const r = fn(draft as SandboxState, now);
+      kept = !keep || keep(r);
+      result = detach(r);
+      if (kept) draft.clockOffset = this.clock.offset;
+    });
+    if (kept) this.commit(next);
+    return result as T;
   }
 
-  private save(): void {
-    if (this.file) writeJsonAtomic(this.file, this.state);
+  /** Lets go of the state file; the store is not used after this. */
+  close(): void {
+    this.db?.close();
+  }
+
+  private commit(next: SandboxState): void {
+    if (next === this.state) return;
+    this.db?.write(changedRows(this.state, next, LAYOUT));
+    this.state = next;
+  }
+}
+
+/** A copy of an answer that holds no reference into a draft, which dies with the change. */
+function detach<T>(v: T): T {
+  return v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T);
+}
+
+/** A file that cannot be opened or read is set aside, and the sandbox starts from the seed. */
+function openDb(file: string): StateDb {
+  try {
+    const db = new StateDb(file);
+    db.rows();
+    return db;
+  } catch {
+    const aside = `${file}.unreadable-${Date.now()}`;
+    if (existsSync(file)) renameSync(file, aside);
+    for (const extra of ['-wal', '-shm'])
+      if (existsSync(file + extra)) renameSync(file + extra, aside + extra);
+    return new StateDb(file);
   }
 }
 

@@ -214,6 +214,7 @@ const keyList: Record<string, readonly string[]> = {
     'mapTileEnterVillage',
     'mapTileNoNews',
     'mapNoMarket',
+    'mapTileLoadFail',
   ],
   farm: ['farmAdded', 'farmNeedTroops', 'farmSave', 'farmHint'],
   menu: [
@@ -698,9 +699,9 @@ function placeholders(value: string): string[] {
 const expected = Object.values(keyList).flat();
 
 describe('dictionary', () => {
-  it('the key list names 650 distinct keys', () => {
+  it('the key list names 651 distinct keys', () => {
     expect(new Set(expected).size).toBe(expected.length);
-    expect(expected).toHaveLength(650);
+    expect(expected).toHaveLength(651);
   });
 
   it.each(Object.entries(keyList))('holds every key of the %s group', (_group, keys) => {

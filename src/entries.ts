@@ -1,5 +1,8 @@
 import type { MenuItem, VillageEntries } from './village/entries';
+import { mapPath } from './map/api';
+import { prepareMapScreen } from './map/prepareMap';
 import nbMenu from './assets/nav/nb_menu.svg';
+import nbMap from './assets/nav/nb_map.svg';
 import nbFields from './assets/nav/nb_fields.svg';
 import nbVillage from './assets/nav/nb_village.svg';
 import btnQuests from './assets/village/btn_quests.svg';
@@ -9,6 +12,7 @@ import mmTaskmaster from './assets/menu/mm_taskmaster.svg';
 import mmResources from './assets/menu/mm_resources.svg';
 import mmHelp from './assets/menu/mm_help.svg';
 import mmLobby from './assets/menu/mm_lobby.svg';
+import mmProfile from './assets/menu/mm_profile.svg';
 
 /**
  * The ways into every screen and panel: bottom-bar buttons, main-menu items,
@@ -18,6 +22,12 @@ import mmLobby from './assets/menu/mm_lobby.svg';
 export const VILLAGE_ENTRIES: VillageEntries = {
   nav: [
     { cell: 'menu', icon: nbMenu, title: 'navMenu', action: { kind: 'panel', panel: 'mainMenu' } },
+    {
+      cell: 'map',
+      icon: nbMap,
+      title: 'navMap',
+      action: { kind: 'route', path: mapPath, prepare: prepareMapScreen },
+    },
     {
       cell: 'fields',
       icon: nbFields,
@@ -40,6 +50,7 @@ export const VILLAGE_ENTRIES: VillageEntries = {
 
 /** The main menu's grid, row by row. */
 export const MAIN_MENU: readonly (readonly MenuItem[])[] = [
+  [{ key: 'profile', icon: mmProfile, label: 'menuProfile', action: { kind: 'ownProfile' } }],
   [
     {
       key: 'quests',

@@ -1,12 +1,18 @@
 import { lazy } from 'react';
 import { LAYERS } from './shell/panels/layers';
+import { panelStore } from './shell/panels/panelStore';
+import { setLinkTargets } from './game/links/linkTargets';
+import { mapTilePath } from './game/links/coordinates';
 import { panelRow, withRows, type PanelRow } from './shell/panels/panelTable';
 import type { VillagePanels } from './village/panelParams';
 import type { BuildingPanels } from './buildings/panelParams';
+import type { MapPanels } from './map/panelParams';
 import type { FunctionPanelRows } from './buildings/functionPanels';
+import type { SocialPanels } from './social/panelParams';
+import type { TileActionRow } from './map/tile/tileActions';
 
 /** Every feature's panels, merged into the one panel store of the shell. */
-type AllPanels = VillagePanels & BuildingPanels;
+type AllPanels = VillagePanels & BuildingPanels & SocialPanels & MapPanels;
 
 declare module './shell/panels/panelStore' {
   interface PanelRegister {
@@ -20,6 +26,13 @@ const functionPanels: FunctionPanelRows = {
     import('./buildings/training/TrainingPanel').then((m) => ({ default: m.TrainingPanel })),
   ),
 };
+
+/**
+ * The tile sheet's actions that open another screen's form: the rally point's send
+ * and farm-list forms, the marketplace and founding add their rows here as those
+ * screens are built. None exists yet, so the sheet draws none of their buttons.
+ */
+const tileActions: readonly TileActionRow[] = [];
 
 /**
  * Every panel of the game: its lazily loaded component, its layer and the rows it
@@ -49,4 +62,19 @@ export const PANEL_TABLE: readonly PanelRow[] = [
       withRows(m.MainMenu, { items: e.MAIN_MENU }),
     ),
   ),
+  panelRow('tile', () =>
+    import('./map/tile/TileSheet').then((m) => withRows(m.TileSheet, { tileActions })),
+  ),
+  // no messages screen yet, so the profile offers no way to write
+  panelRow('profile', () => import('./social/profile/ProfilePanel').then((m) => m.ProfilePanel), {
+    layer: LAYERS.profile,
+  }),
 ];
+
+/** Where every player name and place on screen leads: the profile panel and the map's tile. */
+export function registerLinkTargets(): void {
+  setLinkTargets({
+    openProfile: (uid) => panelStore.open('profile', { uid }),
+    mapPath: mapTilePath,
+  });
+}

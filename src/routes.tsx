@@ -11,13 +11,21 @@ const VillageSetup = lazy(() =>
   import('./lobby/VillageSetup').then((m) => ({ default: m.VillageSetup })),
 );
 // Every game screen opens panels: their table arrives with the first of them, and
-// a screen's buttons (rows of the composition root, with their pictures) with it.
-const loadPanels = () => import('./panels').then((m) => registerPanels(m.PANEL_TABLE));
+// a screen's buttons (rows of the composition root, with their pictures) with it;
+// so do the targets of the player and place links those screens draw.
+const loadPanels = () =>
+  import('./panels').then((m) => {
+    registerPanels(m.PANEL_TABLE);
+    m.registerLinkTargets();
+  });
 const loadVillageScreen = () =>
   Promise.all([import('./village/VillageScreen'), import('./entries'), loadPanels()]).then(
     ([m, e]) => withRows(m.VillageScreen, { entries: e.VILLAGE_ENTRIES }),
   );
 const VillageScreen = lazy(() => loadVillageScreen().then((c) => ({ default: c })));
+const MapScreen = lazy(() =>
+  Promise.all([import('./map/MapScreen'), loadPanels()]).then(([m]) => ({ default: m.MapScreen })),
+);
 
 // every entry ends on the village screen: its code and pictures load while the
 // player signs in
@@ -42,8 +50,7 @@ export function AppRoutes() {
       <Route path="/game/setup" element={guarded(<VillageSetup />)} />
       <Route path="/game" element={guarded(<WorldHub />)} />
       <Route path="/game/village/:wref" element={guarded(<VillageScreen />)} />
-      {/* the map screen is not built yet: its route forwards to the world hub */}
-      <Route path="/game/map" element={guarded(<Navigate to="/game" replace />)} />
+      <Route path="/game/map" element={guarded(<MapScreen />)} />
       <Route path="*" element={<Navigate to="/" replace />} />
     </Routes>
   );

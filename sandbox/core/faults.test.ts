@@ -60,6 +60,16 @@ describe('faults', () => {
     expect((await p.post('/settings', { action: 'general', lang: 'en' })).statusCode).toBe(200);
   });
 
+  it('a rule with a query hits only requests whose query string matches it', async () => {
+    const { p } = await withFaults([
+      { path: '/map/villages$', query: '(^|&)x0=90(&|$)', status: 500 },
+    ]);
+    const range = (x0: number, x1: number) => p.get(`/map/villages?x0=${x0}&y0=0&x1=${x1}&y1=9`);
+    expect((await range(90, 99)).statusCode).toBe(500);
+    expect((await range(-100, -90)).statusCode).toBe(200);
+    expect((await range(90, 99)).statusCode).toBe(500);
+  });
+
   it('delays an answer', async () => {
     const { p } = await withFaults([{ path: '/me$', delayMs: 150 }]);
     const t = Date.now();
@@ -80,6 +90,7 @@ describe('faults', () => {
     [{ rules: [{ path: 'x', remove: [1] }] }],
     [{ rules: [{ path: 'x', set: ['user.gold'] }] }],
     [{ rules: [{ path: 'x', set: { '': 1 } }] }],
+    [{ rules: [{ path: 'x', query: '(' }] }],
     [{ rules: 'nope' }],
   ])('refuses a bad rule %j and adds none of the batch', async (body) => {
     const sb = await sandboxForTest();

@@ -4,6 +4,8 @@ import { Refusal } from './envelope';
 /** A staged failure for tests: which requests it hits and what happens to them. */
 export interface FaultRule {
   path: string;
+  /** also tested against the query string, when given */
+  query?: string;
   method?: string;
   delayMs?: number;
   status?: number;
@@ -20,6 +22,7 @@ export interface FaultRule {
 
 interface ActiveRule extends FaultRule {
   re: RegExp;
+  queryRe?: RegExp;
   left: number;
 }
 
@@ -59,6 +62,13 @@ export function parseFaultRule(raw: unknown): ActiveRule {
   } catch {
     throw new Refusal(400, 'invalid_path');
   }
+  const query = optional<string>(r.query, (x) => typeof x === 'string' && x !== '', 'query');
+  let queryRe: RegExp | undefined;
+  try {
+    queryRe = query === undefined ? undefined : new RegExp(query);
+  } catch {
+    throw new Refusal(400, 'invalid_query');
+  }
   const status = optional<number>(
     r.status,
     (x) => isCount(x) && (x as number) >= 200 && (x as number) <= 599,
@@ -68,6 +78,8 @@ export function parseFaultRule(raw: unknown): ActiveRule {
   return {
     path: r.path,
     re,
+    query,
+    queryRe,
     method: optional<string>(r.method, (x) => typeof x === 'string', 'method')?.toUpperCase(),
     delayMs: optional<number>(r.delayMs, (x) => isCount(x) && (x as number) <= 120000, 'delayMs'),
     status,
@@ -132,9 +144,13 @@ export class FaultBoard {
   }
 
   /** The rules a request meets; each match uses up one of its `times`. */
-  take(method: string, pathname: string): ActiveRule[] {
+  take(method: string, pathname: string, query = ''): ActiveRule[] {
     const hit = this.rules.filter(
-      (r) => r.left > 0 && (!r.method || r.method === method) && r.re.test(pathname),
+      (r) =>
+        r.left > 0 &&
+        (!r.method || r.method === method) &&
+        r.re.test(pathname) &&
+        (!r.queryRe || r.queryRe.test(query)),
     );
     for (const r of hit) r.left--;
     this.rules = this.rules.filter((r) => r.left > 0);
@@ -144,9 +160,9 @@ export class FaultBoard {
   /** Hooks the board into every route outside the control endpoints. */
   install(app: FastifyInstance): void {
     app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
-      const pathname = req.url.split('?')[0] ?? '';
+      const [pathname = '', query = ''] = req.url.split('?');
       if (pathname.startsWith('/__sandbox')) return;
-      const hit = this.take(req.method, pathname);
+      const hit = this.take(req.method, pathname, query);
       if (hit.length === 0) return;
       const delay = hit.reduce((s, r) => s + (r.delayMs ?? 0), 0);
       if (delay > 0) await sleep(delay);

@@ -1,4 +1,4 @@
-import { layoutCounts, layoutFieldTypes, terrainAt } from '../world/map';
+import { layoutCounts, layoutFieldTypes } from '../world/map';
 import { emblem } from './emblems';
 import { ellipse, f1, iso, PALETTE as C, poly, rng, shade, svg, tree } from './svg';
 import fieldBadges from '../../contract/fieldBadges.json' with { type: 'json' };
@@ -291,63 +291,4 @@ export function mapVillage(tribe: number, tier: number): string {
     s += I.box(9, 8, 6, C.plaster) + I.gable(9, 8, 6, 5, roof, 1);
   }
   return svg(40, 40, s);
-}
-
-/** Terrain of a block of tiles for the map, north up, 600 × 600. */
-export function mapBlock(tx0: number, ty0: number, tx1: number, ty1: number): string {
-  const nx = tx1 - tx0 + 1;
-  const ny = ty1 - ty0 + 1;
-  const tw = 600 / nx;
-  const th = 600 / ny;
-  let s = `<rect width="600" height="600" fill="${shade(C.grass, -0.2)}"/>`;
-  for (let j = 0; j < ny; j++) {
-    const y = ty1 - j;
-    for (let i = 0; i < nx; i++) {
-      const x = tx0 + i;
-      const t = terrainAt(x, y);
-      const px = i * tw;
-      const py = j * th;
-      const cx = px + tw / 2;
-      const cy = py + th / 2;
-      const r = rng((x + 1000) * 7919 + (y + 1000));
-      s += `<rect x="${f1(px)}" y="${f1(py)}" width="${f1(tw + 0.5)}" height="${f1(th + 0.5)}" fill="${shade(C.grass, -0.1 + r() * 0.12)}"/>`;
-      if (t.kind === 'oasis') {
-        s += ellipse(
-          cx,
-          cy,
-          tw * 0.34,
-          th * 0.24,
-          C.water,
-          ` stroke="${shade(C.water, -0.4)}" stroke-width="1"`,
-        );
-        s += tree(cx - tw * 0.3, cy + th * 0.2, tw * 0.18, 'oak');
-      } else if (t.kind === 'wilderness') {
-        if (t.landscape === 'mountain' || t.landscape === 'hills') {
-          s += poly(
-            [
-              [px + tw * 0.1, py + th * 0.85],
-              [cx, py + th * 0.15],
-              [px + tw * 0.9, py + th * 0.85],
-            ],
-            C.stone,
-            ` stroke="${C.ink}" stroke-width="0.6"`,
-          );
-        } else if (t.landscape === 'lake') {
-          s += ellipse(cx, cy, tw * 0.4, th * 0.3, C.water);
-        } else {
-          s +=
-            tree(cx - tw * 0.2, cy + th * 0.25, tw * 0.22, 'pine') +
-            tree(cx + tw * 0.2, cy + th * 0.3, tw * 0.2, 'pine');
-        }
-      } else if (r() < 0.18) {
-        s += tree(
-          px + r() * tw,
-          py + th * (0.5 + r() * 0.45),
-          tw * 0.15,
-          r() > 0.5 ? 'pine' : 'oak',
-        );
-      }
-    }
-  }
-  return svg(600, 600, s);
 }

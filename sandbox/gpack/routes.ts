@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxStore } from '../store';
 import { MAP_MAX, MAP_MIN } from '../world/map';
+import { worldConfig } from '../world/worlds';
 import { buildingBig, buildingIcon, buildingSprite, emptySite, wallLayer } from './buildings';
 import {
   defaultFace,
@@ -15,14 +16,22 @@ import {
 import {
   buildingsBackground,
   fieldLayout,
-  mapBlock,
   mapVillage,
   resourcesBackground,
   tileLandscape,
   tileOasis,
   tileVillage,
 } from './landscape';
-import { buttonIcons, goldButton, ownBorder, resourceSprite, roundButton } from './ui';
+import { mapBlock } from './mapBlock';
+import {
+  buttonIcons,
+  goldButton,
+  medal,
+  ownBorder,
+  resourceSprite,
+  roundButton,
+  type MedalKind,
+} from './ui';
 import { TRIBE_COLOR, TRIBE_FOLDER, troopPrize, unitStrip } from './units';
 
 type Draw = (m: RegExpExecArray) => string | undefined;
@@ -80,6 +89,10 @@ const PICTURES: Array<[RegExp, Draw]> = [
     (m) => headThumb(m[1]!, m[2]!, m[3]!),
   ],
   [/^img\/t\/t10_2\.jpg$/, () => natarPicture()],
+  [
+    /^img\/medal\/(pop|att|def)(\d{1,2})\.png$/,
+    (m) => (within(n(m[2]), 1, 10) ? medal(m[1] as MedalKind, n(m[2])) : undefined),
+  ],
 ];
 
 export function drawPicture(path: string): string | undefined {
@@ -111,6 +124,7 @@ const intParam = (q: unknown, k: string) => {
 
 /** The graphics pack and the world's own pictures, all drawn by code. */
 export function graphicsRoutes(app: FastifyInstance, store: SandboxStore, worldId: number): void {
+  const seed = worldConfig(worldId)?.mapSeed ?? 0;
   app.get('/gpack/:pack/*', async (req, reply) => {
     const { pack, '*': rest } = req.params as { pack: string; '*': string };
     if (!/^[\w.-]{1,40}$/.test(pack)) return sendSvg(reply, undefined);
@@ -154,10 +168,10 @@ export function graphicsRoutes(app: FastifyInstance, store: SandboxStore, worldI
       x1 - x0 < 40 &&
       y1 - y0 < 40;
     if (!ok) return reply.code(400).send({ ok: false, error: 'invalid_block' });
-    const key = `block:${x0},${y0},${x1},${y1}`;
+    const key = `block:${seed}:${x0},${y0},${x1},${y1}`;
     let body = cache.get(key);
     if (!body) {
-      body = mapBlock(x0, y0, x1, y1);
+      body = mapBlock(seed, x0, y0, x1, y1);
       if (cache.size < 4000) cache.set(key, body);
     }
     return sendSvg(reply, body, 86400);

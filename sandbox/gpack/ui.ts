@@ -81,3 +81,19 @@ export function ownBorder(): string {
     `<rect x="3" y="3" width="54" height="54" rx="10" fill="none" stroke="${C.gold}" stroke-width="4" stroke-dasharray="10 5"/><rect x="3" y="3" width="54" height="54" rx="10" fill="none" stroke="${C.shine}" stroke-width="1.2"/>`,
   );
 }
+
+export type MedalKind = 'pop' | 'att' | 'def';
+const MEDAL_EMBLEM: Record<MedalKind, Emblem> = { pop: 'person', att: 'sword', def: 'shield' };
+
+/** A weekly medal: a ribbon, a disc with the category's emblem and the place won. */
+export function medal(kind: MedalKind, place: number): string {
+  const disc = place === 1 ? C.gold : place <= 3 ? C.steel : C.brick;
+  return svg(
+    32,
+    44,
+    `<path d="M8,0 L16,14 L24,0 Z" fill="${C.roofRed}"/><path d="M4,0 L12,0 L18,14 L12,16 Z" fill="${shade(C.roofRed, -0.3)}"/>` +
+      ellipse(16, 28, 13, 13, disc, ` stroke="${shade(disc, -0.5)}" stroke-width="2"`) +
+      emblem(MEDAL_EMBLEM[kind], 16, 26, 13) +
+      `<text x="16" y="42" font-family="Georgia,serif" font-weight="bold" font-size="8" text-anchor="middle" fill="${C.ink}">${place}</text>`,
+  );
+}

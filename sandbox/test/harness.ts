@@ -36,6 +36,7 @@ export async function sandboxForTest() {
       ...s,
       get: (url: string, lang?: string) => call('GET', url, undefined, lang),
       post: (url: string, payload: unknown = {}, lang?: string) => call('POST', url, payload, lang),
+      del: (url: string, lang?: string) => call('DELETE', url, undefined, lang),
       /** the unwrapped data of a successful answer; fails the test otherwise */
       // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely in tests
       async data<T = any>(

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { current, isDraft, original } from 'immer';
 import { errorEnvelope, okEnvelope, Refusal } from '../core/envelope';
 import { objectBody, type Body } from '../core/input';
 import { hashToken } from '../core/secrets';
@@ -20,6 +21,9 @@ export interface WorldRequest {
   query: Record<string, unknown>;
   /** the world's public addresses, for answers that name them */
   origin: string;
+  cfg: WorldConfig;
+  /** the world as it stands, as plain data: for answers that read much and change nothing */
+  readonly seen: WorldState;
 }
 
 export type WorldHandler = (r: WorldRequest) => unknown;
@@ -70,8 +74,13 @@ export function worldRouter(
           if (!player) throw new Refusal(401, 'unauthorized');
           const body = objectBody(req.body);
           const ctx: Ctx = { world, speed: cfg.speed, now };
-          const settled = settleWorld(ctx);
+          const base = isDraft(world) ? original(world)! : world;
+          const settled = settleWorld(ctx, base);
+          let seen: WorldState | undefined;
           const data = h({
+            get seen() {
+              return (seen ??= settled && isDraft(world) ? current(world) : base);
+            },
             ctx,
             world,
             state,
@@ -81,6 +90,7 @@ export function worldRouter(
             params: (req.params ?? {}) as Record<string, string>,
             query: (req.query ?? {}) as Record<string, unknown>,
             origin: requestOrigin(req, fallbackOrigin),
+            cfg,
           });
           return { data, keep: write || settled };
         },

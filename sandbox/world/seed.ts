@@ -3,6 +3,7 @@ import { unitId } from './rules/units';
 import { emptyWorld, newPlayer, newVillage, type VillagePlan } from './build';
 import { mainBuildingLevel } from './village';
 import type { Account, Player, SandboxState, WorldState } from './state';
+import { seedMapLife } from './seedMap';
 import { WORLDS } from './worlds';
 
 export const SEEDS = ['default', 'newcomers'] as const;
@@ -196,6 +197,8 @@ const WORLD1: Member[] = [
   neighbour('kerem', 2, 'Demirkapı', -8, 6),
   neighbour('selin', 3, 'Söğütlü', -16, 12),
   neighbour('murat', 1, 'Taşhan', -11, 3),
+  // a neighbour without an account, whose profile tries every markup trick
+  neighbour('sinsi', 2, 'Gölgeli', -12, 12),
 ];
 
 const WORLD2: Member[] = [
@@ -362,6 +365,7 @@ export function buildSeed(name: SeedName, opts: SeedOptions): SandboxState {
     if (name === 'default') {
       populate(w, cfg.id === 1 ? WORLD1 : WORLD2, accounts, now);
       if (cfg.id === 1) runningJob(w, now, cfg.speed);
+      seedMapLife(w, cfg, now);
     }
     worlds[cfg.id] = w;
   }

@@ -78,6 +78,52 @@ export interface MailItem {
   body: string;
   from: string;
   read: boolean;
+  /** the tile the item is about, when there is one */
+  wref?: number;
+}
+
+/** A flag a player set on the map. */
+export interface MapMark {
+  id: number;
+  x: number;
+  y: number;
+  /** one of the four flag colours, or any other plain word a player's older tools set */
+  color: string;
+  note: string;
+}
+
+/** What a player tells about himself on his profile; absent when he told nothing. */
+export interface ProfileFacts {
+  /** markup, as the player wrote it */
+  descLeft: string;
+  descRight: string;
+  age: number | null;
+  /** 0 not given, 1 male, 2 female */
+  gender: number;
+  location: string;
+  medals: Medal[];
+}
+
+export interface Medal {
+  id: number;
+  /** a picture path below the world, or empty */
+  imgPath: string;
+  title: string;
+  week: number;
+  place: number;
+}
+
+export interface Alliance {
+  id: number;
+  tag: string;
+  name: string;
+}
+
+/** Something that happened on the map, told to everyone around it. */
+export interface MapEvent {
+  time: number;
+  wref: number;
+  text: { tr: string; en: string };
 }
 
 export interface Player {
@@ -103,6 +149,10 @@ export interface Player {
   messages: MailItem[];
   reports: MailItem[];
   newsRead: number[];
+  marks: MapMark[];
+  /** the alliance's id, absent outside one */
+  alliance?: number;
+  profile?: ProfileFacts;
 }
 
 export interface NewsItem {
@@ -122,6 +172,11 @@ export interface WorldState {
   nextId: number;
   gameOver: boolean;
   news: NewsItem[];
+  alliances: Record<string, Alliance>;
+  /** oasis tile → the village that holds it */
+  oases: Record<string, number>;
+  /** newest last */
+  events: MapEvent[];
 }
 
 export interface Account {

@@ -5,11 +5,13 @@ export interface WorldConfig {
   speed: number;
   version?: string;
   listApiBase: boolean;
+  /** the land of the world grows from this number */
+  mapSeed: number;
 }
 
 export const WORLDS: readonly WorldConfig[] = [
-  { id: 1, name: 'Karaorman', speed: 3, version: 'M4.4', listApiBase: true },
-  { id: 2, name: 'Tuzgölü', speed: 1, listApiBase: false },
+  { id: 1, name: 'Karaorman', speed: 3, version: 'M4.4', listApiBase: true, mapSeed: 110867 },
+  { id: 2, name: 'Tuzgölü', speed: 1, listApiBase: false, mapSeed: 15840 },
 ];
 
 export const worldConfig = (id: number) => WORLDS.find((w) => w.id === id);

@@ -197,6 +197,7 @@ const standingIcons: Record<string, Picto> = {
   'map/map_harvest': 'sack',
   'map/map_flag_tool': 'flag',
   'map/map_home': 'house',
+  'map/map_pin': 'pin',
 };
 
 const medallions: Record<string, Picto> = {

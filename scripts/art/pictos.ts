@@ -249,6 +249,12 @@ export const pictos = {
     `<path d="M7 16L32 36L57 16" fill="${c.parchmentDark}" ${o(2.6)}/>` +
     `<circle cx="32" cy="36" r="7" fill="url(#pRed)" ${o(2.4)}/>` +
     `<path d="M29 36H35M32 33V39" stroke="${c.emberLight}" stroke-width="1.8"/>`,
+
+  pin:
+    `<ellipse cx="32" cy="57" rx="11" ry="3.6" fill="#000" opacity="0.35"/>` +
+    `<path d="M32 58C26 47 13 36 13 25C13 14 21 6 32 6C43 6 51 14 51 25C51 36 38 47 32 58Z" fill="url(#pRed)" ${o()}/>` +
+    `<path d="M20 20C22 14 26 11 31 10" stroke="#fff" stroke-opacity="0.55" stroke-width="2.6" fill="none" stroke-linecap="round"/>` +
+    `<circle cx="32" cy="25" r="8.5" fill="url(#pGold)" ${o(2.6)}/>`,
 } as const;
 
 export type Picto = keyof typeof pictos;

@@ -19,6 +19,10 @@ export const BUDGETS = {
   // one frame of a 60 Hz display
   pan_p95_ms: { name: 'pan_p95_ms', unit: 'ms', limit: 16.7, digits: 1 },
   heap_growth_kb: { name: 'heap_growth_kb', unit: 'KB', limit: 512, digits: 0 },
+  // the map with its villages is heavier than the fields: three quarters of a frame
+  map_pan_p95_ms: { name: 'map_pan_p95_ms', unit: 'ms', limit: 12, digits: 1 },
+  map_open_ms: { name: 'map_open_ms', unit: 'x', limit: 1.5, digits: 2 },
+  map_heap_growth_kb: { name: 'map_heap_growth_kb', unit: 'KB', limit: 1024, digits: 0 },
 } satisfies Record<string, Budget>;
 
 export type FigureName = keyof typeof BUDGETS;

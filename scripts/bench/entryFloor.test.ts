@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   entryRatio,
   entrySteps,
+  mapOpenFloorMs,
+  mapOpenSteps,
   networkFloorMs,
   sequentialRoundTrips,
   type SeenRequest,
@@ -73,5 +75,24 @@ describe('floor and ratio', () => {
 
   it('refuses a floor of nothing rather than dividing by it', () => {
     expect(() => entryRatio(900, 0)).toThrow();
+  });
+});
+
+describe('opening the map', () => {
+  const M = 'http://h/worlds/1';
+  it('counts the range and the picture it names as two round trips', () => {
+    const seen = [
+      req(0.0, 0.15, { url: `${M}/assets/MapScreen.js` }),
+      req(0.95, 1.1, { url: `${M}/api/v1/map/villages?x0=-20&y0=0&x1=-8&y1=18` }),
+      req(0.95, 1.1, { url: `${M}/api/v1/map/marks` }),
+      req(1.1, 1.25, { url: `${M}/gpack/x/img/mkarte/villages/t1p2.png` }),
+      req(1.1, 1.25, { url: `${M}/map_block.php?tx0=-20` }),
+    ];
+    expect(sequentialRoundTrips(seen, mapOpenSteps())).toBe(2);
+  });
+
+  it('is never below the curtain: reads may run while it closes', () => {
+    expect(mapOpenFloorMs(2, 150)).toBe(950);
+    expect(mapOpenFloorMs(8, 150)).toBe(1200);
   });
 });

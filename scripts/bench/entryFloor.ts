@@ -83,3 +83,31 @@ export function entryRatio(elapsedMs: number, floorMs: number): number {
   if (!(floorMs > 0)) throw new Error('no network floor to compare with');
   return elapsedMs / floorMs;
 }
+
+/**
+ * From a tap on the map entry to the villages drawn: the range around the village,
+ * then a village picture it names. The screen's code and the player record are the
+ * client's to have ready by then.
+ */
+export function mapOpenSteps(): EntryStep[] {
+  return [
+    {
+      label: 'village range',
+      matches: (r) => r.method === 'GET' && pathOf(r.url).endsWith('/map/villages'),
+    },
+    {
+      label: 'village picture',
+      matches: (r) => r.method === 'GET' && pathOf(r.url).includes('/img/mkarte/villages/'),
+    },
+  ];
+}
+
+/**
+ * The cloud curtain closes for this long before another screen may show: no client
+ * that keeps it can draw the map sooner, however it uses the network meanwhile.
+ */
+export const CURTAIN_CLOSING_MS = 950;
+
+/** The map's floor: its round trips can run while the curtain closes, so the longer of the two. */
+export const mapOpenFloorMs = (roundTrips: number, rttMs: number) =>
+  Math.max(CURTAIN_CLOSING_MS, networkFloorMs(roundTrips, rttMs));

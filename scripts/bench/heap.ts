@@ -26,7 +26,8 @@ async function liveFor(cdp: Cdp, seconds: number): Promise<void> {
   await expired;
 }
 
-async function heapAfterGc(cdp: Cdp): Promise<number> {
+/** The JS heap once what can be freed has been. */
+export async function heapAfterGc(cdp: Cdp): Promise<number> {
   // twice: the first pass may leave what it freed to be swept by the next
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');

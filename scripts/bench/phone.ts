@@ -75,7 +75,7 @@ async function until<T>(what: string, timeoutMs: number, get: () => Promise<T | 
 export async function openPhone(
   base: string,
   storage: Record<string, string> = {},
-  opts: { watchNetwork?: boolean } = {},
+  opts: { watchNetwork?: boolean; probeUntil?: 'village' | 'map' } = {},
 ): Promise<BenchPhone> {
   const userDir = mkdtempSync(path.join(os.tmpdir(), 'mk-bench-'));
   const browser = Chromium.launch(findChromium(), [
@@ -133,6 +133,11 @@ export async function openPhone(
     await cdp.send('Emulation.setDeviceMetricsOverride', { ...PHONE, mobile: true });
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
     if (opts.watchNetwork) await cdp.send('Network.enable');
+    if (opts.probeUntil) {
+      await cdp.send('Page.addScriptToEvaluateOnNewDocument', {
+        source: `window.__benchProbeUntil = ${JSON.stringify(opts.probeUntil)};`,
+      });
+    }
     await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: PROBE_SCRIPT });
     // the window starts on about:blank; storage belongs to the sandbox's origin
     const origin = new URL(base).origin;

@@ -14,6 +14,8 @@ export const PROBE_SCRIPT = String.raw`(() => {
   const marks = {};
   const files = {};
   window.__benchProbe = { marks, files };
+  // the last screen watched for: past it the page is left to itself
+  const last = window.__benchProbeUntil || 'village';
 
   const splashGone = () => {
     const s = document.getElementById('boot-splash');
@@ -37,6 +39,13 @@ export const PROBE_SCRIPT = String.raw`(() => {
         picturesIn(view) &&
         splashGone()
       );
+    },
+    // the map with its village markers drawn, their pictures in
+    map: () => {
+      const markers = [
+        ...document.querySelectorAll('[data-screen="MapScreen"] [data-map-world] [data-village] img'),
+      ];
+      return markers.length > 0 && markers.every((i) => i.complete) && splashGone();
     },
   };
 
@@ -69,22 +78,24 @@ export const PROBE_SCRIPT = String.raw`(() => {
       if (!('press' in marks) && t instanceof Element && t.closest('form button[type=submit]')) {
         marks.press = e.timeStamp;
       }
+      if (!('mapPress' in marks) && t instanceof Element && t.closest('[data-nav="map"]')) {
+        marks.mapPress = e.timeStamp;
+      }
     },
     true,
   );
   // a picture counts once it is complete, and its load event may come much later:
   // a light timer looks again (a frame loop would draw frames of its own) until
-  // the village has been seen
+  // the last screen has been seen
   const poll = () => {
     check();
-    if (!('village:pending' in marks)) setTimeout(poll, 16);
+    if (!(last + ':pending' in marks)) setTimeout(poll, 16);
   };
   const start = () => {
     poll();
-    // once the village is seen the page is left to itself
     const watch = new MutationObserver(() => {
       check();
-      if ('village:pending' in marks) watch.disconnect();
+      if (last + ':pending' in marks) watch.disconnect();
     });
     watch.observe(document, {
       subtree: true,

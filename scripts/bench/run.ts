@@ -11,6 +11,7 @@ import { startSandbox } from '../../sandbox/server';
 import { BUDGETS, type Budget, type FigureName } from './budgets';
 import { entryRun } from './entry';
 import { heapRun } from './heap';
+import { mapOpenRun, mapPanRun } from './map';
 import { MID_RANGE_PHONE } from './phone';
 import { figureLine, meets, spreadLine } from './report';
 import { summarise } from './stats';
@@ -66,6 +67,18 @@ async function main(): Promise<number> {
         () => heapRun(sandbox.url, LANG),
         (r) => `${r.polls} polls over ${r.minutes} minutes, ${r.growthKb.toFixed(0)} KB grown`,
       );
+      const mapOpens = await repeat(
+        'map open',
+        () => mapOpenRun(sandbox.url, LANG),
+        (r) => `${r.elapsedMs.toFixed(0)} ms from the tap, ${r.roundTrips} round trips after it`,
+      );
+      const mapPans = await repeat(
+        'map',
+        () => mapPanRun(sandbox.url, LANG),
+        (r) =>
+          `${r.frames} frames moving with ${r.villagesInView} villages on screen, ` +
+          `${r.heapGrowthKb.toFixed(0)} KB grown once round the world`,
+      );
       samples = {
         js_login_kb: entries.map((r) => r.jsLoginKb),
         css_login_kb: entries.map((r) => r.cssLoginKb),
@@ -75,7 +88,14 @@ async function main(): Promise<number> {
         tick_ms: villages.map((r) => r.tickMs),
         pan_p95_ms: villages.map((r) => r.panP95Ms),
         heap_growth_kb: heaps.map((r) => r.growthKb),
+        map_pan_p95_ms: mapPans.map((r) => r.panP95Ms),
+        map_open_ms: mapOpens.map((r) => r.ratio),
+        map_heap_growth_kb: mapPans.map((r) => r.heapGrowthKb),
       };
+      const opened = summarise(mapOpens.map((r) => r.elapsedMs)).median;
+      notes.map_open_ms =
+        `the tap to the villages drawn took ${opened.toFixed(0)} ms; the floor is the curtain's ` +
+        `950 ms closing or the round trips of the range and its pictures, whichever is longer`;
       const send = summarise(villages.map((r) => r.pollSendMs)).median;
       notes.poll_ms =
         `sending each poll took another ${send.toFixed(2)} ms (timer, cache, transport and ` +

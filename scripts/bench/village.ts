@@ -1,7 +1,8 @@
 import type { Cdp } from './cdp';
+import { gesture, sleep, traced } from './gestures';
 import { MID_RANGE_PHONE, openPhone, type BenchPhone } from './phone';
 import { percentile } from './stats';
-import { costPerCause, frameTimes, inputSpan, mainTasks, type TraceEvent } from './trace';
+import { costPerCause, frameTimes, inputSpan, mainTasks } from './trace';
 import { capitalOf, control, keepQueueRunning, openSession, signedInStorage } from './world';
 
 export interface VillageRun {
@@ -14,41 +15,6 @@ export interface VillageRun {
   polls: number;
   ticks: number;
   frames: number;
-}
-
-// as few as the arithmetic needs: every category recorded slows the page a little,
-// and the detailed timeline one (it counts the heap and the nodes after every
-// script) so much that it would swamp the small tasks measured here
-const CATEGORIES = [
-  // tasks, and the microtask checkpoint after each
-  'toplevel',
-  // timers, requests, scripts, style, layout and paint
-  'devtools.timeline',
-  // promise continuations
-  'v8.execute',
-  // frames, and a page asking for one
-  'cc',
-];
-
-async function traced(cdp: Cdp, during: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  const collect = (e: { value: object[] }) => {
-    events.push(...(e.value as TraceEvent[]));
-  };
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: CATEGORIES, recordMode: 'recordContinuously' },
-  });
-  try {
-    await during();
-  } finally {
-    const complete = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
-    await cdp.send('Tracing.end');
-    await complete;
-    cdp.off('Tracing.dataCollected', collect);
-  }
-  return events;
 }
 
 /**
@@ -86,31 +52,6 @@ async function freezeVillageAnswers(cdp: Cdp, wref: number): Promise<void> {
   await cdp.send('Fetch.enable', {
     patterns: [{ urlPattern: `*/api/v1/village/${wref}`, requestStage: 'Response' }],
   });
-}
-
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-/**
- * Fingers on the glass at 60 moves a second, sent on the clock whatever the page
- * makes of them, as a real finger would. Each path gives the points of all
- * fingers at t from 0 to 1.
- */
-async function gesture(
-  phone: BenchPhone,
-  path: (t: number) => Array<{ x: number; y: number }>,
-  ms: number,
-): Promise<void> {
-  const sent: Array<Promise<void>> = [phone.touch('touchStart', path(0))];
-  const begin = performance.now();
-  const steps = Math.round(ms / (1000 / 60));
-  for (let i = 1; i <= steps; i++) {
-    const due = begin + (i * 1000) / 60;
-    const wait = due - performance.now();
-    if (wait > 0) await sleep(wait);
-    sent.push(phone.touch('touchMove', path(i / steps)));
-  }
-  sent.push(phone.touch('touchEnd', []));
-  await Promise.all(sent);
 }
 
 const mid = { x: 195, y: 430 };

@@ -3,6 +3,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '../shell/i18n/localizer';
 import { buildingDetail, jobs, slot } from '../test/records';
+import { setLinkTargets } from '../game/links/linkTargets';
 import { BuildingSheet, type BuildingSheetProps } from './BuildingSheet';
 import { TrainingPanel } from './training/TrainingPanel';
 
@@ -27,6 +28,7 @@ function show(over: Partial<Omit<BuildingSheetProps, 'detail'>> & { detail?: obj
     gold: 12,
     silver: 0,
     username: 'bora',
+    uid: 2,
     village: undefined,
     busy: false,
     functionPanels: { training: TrainingPanel },
@@ -54,11 +56,21 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   setLanguage('tr', false);
+  setLinkTargets({ openProfile: undefined });
 });
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
 describe('building sheet', () => {
+  it("leads from the player's name in the header to the player's profile", () => {
+    const openProfile = vi.fn();
+    setLinkTargets({ openProfile });
+    const props = show({});
+    fireEvent.click(button('bora'));
+    expect(openProfile).toHaveBeenCalledWith(2, 'bora');
+    expect(props.onClose).not.toHaveBeenCalled();
+  });
+
   it('shows the shortfall with its resources and the time until they are there', () => {
     show({
       detail: {

@@ -4,6 +4,7 @@ import { buildingName, text, useLanguage } from '../shell/i18n/localizer';
 import { formatClock, formatTurkish, formatTurkishDecimal } from '../shell/i18n/numberFormat';
 import { ResourceSpriteIcon } from '../shell/widgets/ResourceSpriteIcon';
 import { ResourceBar } from '../game/resources/ResourceBar';
+import { PlayerLink } from '../game/links/PlayerLink';
 import { isBuildQueueFull } from '../game/queue/queueRule';
 import { ConstructionList } from './construction/ConstructionList';
 import type {
@@ -34,6 +35,8 @@ export interface BuildingSheetProps {
   gold: number;
   silver: number;
   username: string;
+  /** the player's id, for the link from the name to the profile */
+  uid: number | undefined;
   village: VillageInfo | undefined;
   /** a build order is being sent */
   busy: boolean;
@@ -169,7 +172,9 @@ export function BuildingSheet(props: BuildingSheetProps) {
           {view.level}
         </span>
         <h2 className={styles.name}>{name}</h2>
-        <span className={styles.owner}>{props.username}</span>
+        <span className={styles.owner}>
+          <PlayerLink uid={props.uid} name={props.username} />
+        </span>
       </header>
 
       {view.empty ? (

@@ -56,6 +56,7 @@ export function BuildingSheetOverlay({
       gold={gold}
       silver={user.silver}
       username={user.username}
+      uid={user.uid ?? undefined}
       village={record?.village}
       busy={orders.buildBusy}
       functionPanels={functionPanels}

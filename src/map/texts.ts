@@ -41,4 +41,5 @@ export const mapTexts = {
   mapTileEnterVillage: { en: 'Enter village', tr: 'Köye git' },
   mapTileNoNews: { en: 'Nothing here yet.', tr: 'Bu sekmede henüz içerik yok.' },
   mapNoMarket: { en: 'No marketplace in this village.', tr: 'Bu köyde pazar yeri yok.' },
+  mapTileLoadFail: { en: 'This place could not be loaded.', tr: 'Bu konum yüklenemedi.' },
 } as const;

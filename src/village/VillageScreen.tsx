@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, useNavigate, useParams, useSearchParams } from 'react-router';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { meQueries } from '../shell/player/api';
 import { NO_PLAYER } from '../shell/player/playerRecord';
 import { sessionStore } from '../shell/session/sessionStore';
@@ -42,6 +42,7 @@ export function VillageScreen({ entries }: { entries: VillageEntries }) {
 
 function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEntries }) {
   const navigate = useNavigate();
+  const qc = useQueryClient();
   const [searchParams] = useSearchParams();
   // the tab is read once: later visits of other villages keep the view
   const [view, setView] = useState<VillageView>(() => viewFromTab(searchParams.get('tab')));
@@ -95,9 +96,14 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
       const a = entry.action;
       if (a.kind === 'view') switchView(a.view);
       else if (a.kind === 'panel') panelStore.open(a.panel);
-      else screenTransition.run(() => navigate(a.path(latest.current.record, wref)));
+      else {
+        const path = a.path(latest.current.record, wref);
+        // the next screen loads while the curtain closes
+        a.prepare?.(qc, path);
+        screenTransition.run(() => navigate(path));
+      }
     },
-    [switchView, navigate, wref],
+    [switchView, navigate, qc, wref],
   );
   const openPanel = useCallback((key: PlainPanelKey) => panelStore.open(key), []);
 

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
 import type { TextKey } from '../shell/i18n/localizer';
 import type { PlainPanelKey } from '../shell/panels/panelStore';
 import type { VillageRecord } from '../game/records/villageRecord';
@@ -9,8 +10,12 @@ export type VillageView = 'fields' | 'village';
 export type EntryAction =
   | { kind: 'panel'; panel: PlainPanelKey }
   | { kind: 'view'; view: VillageView }
-  /** another screen, given the village shown */
-  | { kind: 'route'; path: (record: VillageRecord | undefined, wref: number) => string };
+  /** another screen, given the village shown; `prepare` starts its loading at the tap */
+  | {
+      kind: 'route';
+      path: (record: VillageRecord | undefined, wref: number) => string;
+      prepare?: (qc: QueryClient, path: string) => void;
+    };
 
 /** The painted cells of the bottom bar's floor picture; widths follow it (1024 in all). */
 export const NAV_CELLS = [
@@ -38,7 +43,12 @@ export interface MenuItem {
   key: string;
   icon: string;
   label: TextKey;
-  action: { kind: 'panel'; panel: PlainPanelKey } | { kind: 'comingSoon' } | { kind: 'lobby' };
+  action:
+    | { kind: 'panel'; panel: PlainPanelKey }
+    | { kind: 'comingSoon' }
+    | { kind: 'lobby' }
+    /** the player's own profile, wherever the player links lead */
+    | { kind: 'ownProfile' };
   /** the unread news count shows on this item */
   badge?: 'updates';
 }

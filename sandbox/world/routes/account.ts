@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { okEnvelope, refuse, Refusal } from '../../core/envelope';
 import { bool, int, objectBody, text } from '../../core/input';
 import type { SandboxStore } from '../../store';
-import { newVillage, villagesOf } from '../build';
-import { settlementSpots, SECTORS, terrainAt, wrefOf, type Sector } from '../map';
+import { newVillage, tellMap, villagesOf } from '../build';
+import { settlementSpots, SECTORS, wrefOf, type Sector } from '../map';
+import { terrainAt } from '../rules/mapRules';
 import type { WorldRouter } from '../api';
 import { openWorldSession, redeemHandoff } from '../session';
 import { playerRecord, userRecord } from '../views/me';
@@ -55,7 +56,7 @@ export function accountRoutes(api: WorldRouter): void {
       refuse(400, 'invalid_sector');
     if (villagesOf(r.world, r.player.uid).length > 0) refuse(409, 'already_setup');
     let spot: { x: number; y: number } | undefined;
-    for (const s of settlementSpots(sector as Sector)) {
+    for (const s of settlementSpots(r.cfg.mapSeed, sector as Sector)) {
       if (!r.world.villages[wrefOf(s.x, s.y)]) {
         spot = s;
         break;
@@ -71,7 +72,7 @@ export function accountRoutes(api: WorldRouter): void {
         name: r.lang === 'en' ? `${p.username}'s village` : `${p.username} köyü`,
         x: spot!.x,
         y: spot!.y,
-        layout: terrainAt(spot!.x, spot!.y).layout,
+        layout: terrainAt(r.cfg.mapSeed, spot!.x, spot!.y).layout,
         capital: true,
         fields: 0,
         buildings: [[26, 15, 1]],
@@ -80,6 +81,10 @@ export function accountRoutes(api: WorldRouter): void {
       r.ctx.now,
     );
     p.hero = { experience: 0, health: 100, adventures: 3, faceVersion: 1, home: v.wref };
+    tellMap(r.world, r.ctx.now, v.wref, {
+      tr: `${p.username}, ${v.name} köyünü kurdu.`,
+      en: `${p.username} founded ${v.name}.`,
+    });
     return { wref: v.wref, me: playerRecord(r.ctx, p, r.lang) };
   });
 

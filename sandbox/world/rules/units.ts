@@ -131,3 +131,15 @@ export function unitTime(u: UnitRule, buildingLevel: number, speed: number): num
 
 /** Residences and palaces raise settlers and chiefs only from this level. */
 export const RESIDENCE_TRAINING_LEVEL = 10;
+
+/** Tribe names as players read them on maps and profiles. */
+export const TRIBE_NAMES: Record<number, Localized> = {
+  1: { tr: 'Romalılar', en: 'Romans' },
+  2: { tr: 'Cermenler', en: 'Teutons' },
+  3: { tr: 'Galyalılar', en: 'Gauls' },
+  4: { tr: 'Doğa', en: 'Nature' },
+  5: { tr: 'Natarlar', en: 'Natars' },
+};
+
+/** The tribe of the world's own old guard; its profile shows a fixed picture. */
+export const NATARS = 5;

@@ -9,6 +9,7 @@ import {
   setLanguage,
   subscribeLanguage,
   text,
+  textAround,
   type TextKey,
 } from './localizer';
 
@@ -17,6 +18,16 @@ describe('Localizer', () => {
     localStorage.clear();
     setLanguage('tr', false);
     setBuildingNames({});
+  });
+
+  it.each([
+    ['en', 'overviewTitle', 'u', ['', "'s villages"]],
+    ['tr', 'overviewTitle', 'u', ['', ' oyuncusunun köyleri']],
+    ['en', 'setupHello', 'u', ['Hi ', ' — pick a tribe and starting sector.']],
+    ['en', 'close', 'u', ['Close', '']],
+  ] as const)('cuts %s %s at {%s}', (lang, key, placeholder, parts) => {
+    setLanguage(lang, false);
+    expect(textAround(key, placeholder)).toEqual(parts);
   });
 
   it('fills placeholders in the current language', () => {

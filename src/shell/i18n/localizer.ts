@@ -79,6 +79,18 @@ export function text(key: TextKey, values?: TextValues): string {
   });
 }
 
+/**
+ * A text cut at one placeholder, so that a widget (a link, a picture) can stand
+ * in its place: the words before and after it. Without the placeholder the whole
+ * text comes first.
+ */
+export function textAround(key: TextKey, placeholder: Placeholder): [string, string] {
+  const raw = text(key);
+  const mark = `{${placeholder}}`;
+  const at = raw.indexOf(mark);
+  return at < 0 ? [raw, ''] : [raw.slice(0, at), raw.slice(at + mark.length)];
+}
+
 /** Whether the dictionary has a text for a key built at run time. */
 export function hasText(key: string): boolean {
   return key in dictionary[language] || key in dictionary.tr;

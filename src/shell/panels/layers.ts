@@ -1,4 +1,4 @@
-/** Stacking of the village screen, back to front. */
+/** Stacking of the game screens, back to front. */
 export const LAYERS = {
   /** sprites up to 41 and badges at 60 stay inside the view's own layer */
   view: 0,
@@ -11,4 +11,6 @@ export const LAYERS = {
   panel: 140,
   buildingSheet: 150,
   npcSheet: 210,
+  /** a player's profile opens from any sheet and lies over all of them */
+  profile: 300,
 } as const;

@@ -7,6 +7,7 @@ import type { PanelProps } from '../../shell/panels/panelTable';
 import { showToast } from '../../shell/toast/toastQueue';
 import { screenTransition } from '../../shell/transition/screenTransition';
 import { FullScreenPanel } from '../../game/panels/FullScreenPanel';
+import { useLinkTargets } from '../../game/links/linkTargets';
 import { chooseLanguage } from '../api';
 import type { MenuItem } from '../entries';
 import { menuBadge } from './menuBadge';
@@ -29,6 +30,8 @@ export function MainMenu({ items, close }: MainMenuProps) {
   const navigate = useNavigate();
   const me = useQuery(meQueries.follow()).data;
   const unreadUpdates = me?.unread.updates ?? 0;
+  const { openProfile } = useLinkTargets();
+  const uid = me?.user.uid ?? null;
   const rows = items.filter((row) => row.length > 0);
 
   function choose(item: MenuItem): void {
@@ -36,7 +39,11 @@ export function MainMenu({ items, close }: MainMenuProps) {
     close();
     if (a.kind === 'panel') panelStore.open(a.panel);
     else if (a.kind === 'comingSoon') showToast(text('comingSoon'));
-    else screenTransition.run(() => navigate('/game?lobby=1'));
+    else if (a.kind === 'ownProfile') {
+      if (openProfile && typeof uid === 'number' && uid > 0) {
+        openProfile(uid, me?.user?.username ?? '');
+      }
+    } else screenTransition.run(() => navigate('/game?lobby=1'));
   }
 
   return (

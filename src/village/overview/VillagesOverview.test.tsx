@@ -3,16 +3,18 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { serverAssets } from '../../shell/assets/serverAssets';
 import type { PlayerRecord } from '../../shell/player/playerRecord';
 import { playerRecord, slot } from '../../test/records';
+import { setLinkTargets } from '../../game/links/linkTargets';
 import { VillagesOverview } from './VillagesOverview';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  setLinkTargets({ openProfile: undefined });
 });
 
 const me = playerRecord({
-  user: { username: 'ayla', plus: false },
+  user: { uid: 3, username: 'ayla', plus: false },
   villages: [
     { wref: 5, name: 'Aylakent', capital: true, x: -14, y: 9, loyalty: 100 },
     { wref: 8, name: 'Çamlık', x: -18, loyalty: 99 },
@@ -47,7 +49,7 @@ function overview(record: PlayerRecord = me) {
 
 it('lists every village; a tap on another one chooses it, on the shown one nothing', () => {
   const { actions, row } = overview();
-  expect(screen.getByText('ayla oyuncusunun köyleri')).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'ayla oyuncusunun köyleri' })).toBeTruthy();
   expect(row(5).getAttribute('aria-current')).toBe('true');
   expect(row(5).textContent).toContain('★ Aylakent(-14|9)%100');
   expect(row(8).textContent).toContain('Çamlık(-18|?)%99');
@@ -71,4 +73,12 @@ it('without culture counts the listed villages over themselves', () => {
   expect(view.container.querySelector('[data-culture-villages]')!.textContent).toBe('2/2');
   expect(view.container.querySelector('[data-culture-points]')!.textContent).toBe('0/—');
   expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
+});
+
+it("leads from the player's name in the heading to the player's profile", () => {
+  const openProfile = vi.fn();
+  setLinkTargets({ openProfile });
+  overview();
+  fireEvent.click(screen.getByRole('button', { name: 'ayla' }));
+  expect(openProfile).toHaveBeenCalledWith(3, 'ayla');
 });

@@ -1,8 +1,9 @@
 import { memo, useMemo } from 'react';
-import { text, useLanguage } from '../../shell/i18n/localizer';
+import { text, textAround, useLanguage } from '../../shell/i18n/localizer';
 import type { ServerAssets } from '../../shell/assets/serverAssets';
 import { NO_PLAYER, type PlayerRecord } from '../../shell/player/playerRecord';
 import { GameButton } from '../../shell/widgets/GameButton';
+import { PlayerLink } from '../../game/links/PlayerLink';
 import handle from '../../assets/village/drawerHandle.svg';
 import { PullDrawer } from '../nav/PullDrawer';
 import { useWindowWidth } from '../nav/useWindowWidth';
@@ -44,6 +45,7 @@ export const VillagesOverview = memo(function VillagesOverview({
   const standing = useMemo(() => standingTypes(buildings), [buildings]);
   const current = villages.find((v) => v.wref === wref);
   const username = player.user.username;
+  const [before, after] = textAround('overviewTitle', 'u');
 
   return (
     <PullDrawer
@@ -57,7 +59,11 @@ export const VillagesOverview = memo(function VillagesOverview({
       label={text('villagesColon')}
     >
       <div className={styles.body} data-drawer="overview">
-        <h2 className={styles.header}>{text('overviewTitle', { u: username })}</h2>
+        <h2 className={styles.header}>
+          {before}
+          <PlayerLink uid={me?.user?.uid} name={username} />
+          {after}
+        </h2>
         <CultureBox culture={culture} />
         <CurrentVillageBox
           village={current}

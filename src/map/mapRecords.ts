@@ -1,0 +1,166 @@
+/**
+ * The map's records as the world sends them, decoded once as they arrive: entries
+ * without a tile are dropped, other missing or malformed fields take their defaults.
+ */
+import { MAP_MAX, MAP_MIN } from './wrapCoord';
+
+/** A village on the map (an entry of GET /map/villages). */
+export interface VillageMarker {
+  x: number;
+  y: number;
+  name: string;
+  pop: number;
+  tribe: number;
+  tier: number;
+  /** 0 when nobody owns it */
+  ownerId: number;
+}
+
+/** One of the player's flags (an entry of GET /map/marks). */
+export interface MapMark {
+  /** null when the world sent none: such a mark cannot be removed */
+  id: number | null;
+  x: number;
+  y: number;
+  color: string;
+  note: string;
+}
+
+export type TileKind = 'village' | 'field' | 'oasisEmpty' | 'oasisOccupied' | 'wilderness';
+
+export interface TileReport {
+  id: number | null;
+  time: number;
+  topic: string;
+}
+
+export interface TileEvent {
+  time: number;
+  konu: string;
+}
+
+export type ResourceCounts = readonly [number, number, number, number];
+
+/** What lies on one tile (GET /map/tile). */
+export interface TileRecord {
+  /** one of `TileKind`, or whatever else the world sent ('' when none) */
+  kind: TileKind | string;
+  x: number;
+  y: number;
+  name: string;
+  capital: boolean;
+  fieldtype: number | null;
+  oasisImage: number | null;
+  landscape: string;
+  /** wood, clay, iron and crop fields */
+  resources: ResourceCounts | null;
+  bonus: { wood: number; clay: number; iron: number; crop: number } | null;
+  ownerId: number;
+  ownerName: string;
+  tribeName: string;
+  allianceName: string;
+  population: number | null;
+  distance: number | null;
+  reports: TileReport[];
+  surroundings: TileEvent[];
+  ownVillage: boolean;
+  wref: number | null;
+}
+
+type Loose = Record<string, unknown>;
+
+const obj = (v: unknown): Loose =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Loose) : {};
+const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+const whole = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isInteger(v) ? v : null;
+const wholeOr = (v: unknown, fallback: number): number => whole(v) ?? fallback;
+const finite = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isFinite(v) ? v : null;
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+const onMap = (v: unknown): number | null => {
+  const n = whole(v);
+  return n !== null && n >= MAP_MIN && n <= MAP_MAX ? n : null;
+};
+
+export function decodeVillages(answer: unknown): VillageMarker[] {
+  const out: VillageMarker[] = [];
+  for (const raw of list(obj(answer).villages)) {
+    const v = obj(raw);
+    const x = onMap(v.x);
+    const y = onMap(v.y);
+    if (x === null || y === null) continue;
+    out.push({
+      x,
+      y,
+      name: textOf(v.name),
+      pop: wholeOr(v.pop, 0),
+      tribe: wholeOr(v.tribe, 0),
+      tier: wholeOr(v.tier, 0),
+      ownerId: wholeOr(v.ownerId, 0),
+    });
+  }
+  return out;
+}
+
+export function decodeMarks(answer: unknown): MapMark[] {
+  const out: MapMark[] = [];
+  for (const raw of list(obj(answer).marks)) {
+    const m = obj(raw);
+    const x = onMap(m.x);
+    const y = onMap(m.y);
+    if (x === null || y === null) continue;
+    out.push({ id: whole(m.id), x, y, color: textOf(m.color), note: textOf(m.note) });
+  }
+  return out;
+}
+
+function decodeResources(v: unknown): ResourceCounts | null {
+  if (!Array.isArray(v) || v.length < 4) return null;
+  const [a, b, c, d] = v.map((n) => wholeOr(n, 0));
+  return [a!, b!, c!, d!];
+}
+
+function decodeBonus(v: unknown): TileRecord['bonus'] {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
+  const b = v as Loose;
+  return {
+    wood: wholeOr(b.wood, 0),
+    clay: wholeOr(b.clay, 0),
+    iron: wholeOr(b.iron, 0),
+    crop: wholeOr(b.crop, 0),
+  };
+}
+
+/** The tile record; the tile asked for names it when the answer does not. */
+export function decodeTile(answer: unknown, asked: { x: number; y: number }): TileRecord {
+  const t = obj(answer);
+  return {
+    kind: textOf(t.kind),
+    x: onMap(t.x) ?? asked.x,
+    y: onMap(t.y) ?? asked.y,
+    name: textOf(t.name),
+    capital: t.capital === true,
+    fieldtype: whole(t.fieldtype),
+    oasisImage: whole(t.oasisImage),
+    landscape: textOf(t.landscape) || 'grassland',
+    resources: decodeResources(t.resources),
+    bonus: decodeBonus(t.bonus),
+    ownerId: wholeOr(t.ownerId, 0),
+    ownerName: textOf(t.ownerName),
+    tribeName: textOf(t.tribeName),
+    allianceName: textOf(t.allianceName),
+    population: finite(t.population),
+    distance: finite(t.distance),
+    reports: list(t.reports).map((r) => {
+      const e = obj(r);
+      return { id: whole(e.id), time: finite(e.time) ?? 0, topic: textOf(e.topic) };
+    }),
+    surroundings: list(t.surroundings).map((r) => {
+      const e = obj(r);
+      return { time: finite(e.time) ?? 0, konu: textOf(e.konu) };
+    }),
+    ownVillage: t.ownVillage === true,
+    wref: whole(t.wref),
+  };
+}

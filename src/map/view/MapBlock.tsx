@@ -1,0 +1,53 @@
+import { memo, useState } from 'react';
+import { cssUrl } from '../../shell/assets/cssUrl';
+import clouds from '../../assets/map/map_clouds.jpg';
+import { blockTiles, blockTilesShown, tileSize, type Block, type ZoomLevel } from '../mapGeometry';
+import { mapBlockUrl } from '../mapPictures';
+import styles from './MapLayers.module.css';
+
+const cloudLayer = { backgroundImage: cssUrl(clouds) };
+
+interface Props {
+  block: Block;
+  level: ZoomLevel;
+  worldUrl: string | null;
+  /** pictures loaded on this screen, by wrapped origin and level */
+  loaded: Set<string>;
+  /** the picture may be asked for now; once asked for it stays */
+  load: boolean;
+}
+
+/**
+ * One 600-pixel square of terrain, under clouds until its picture is in. The picture
+ * is asked for only while the map rests: parsing one costs the page a moment.
+ */
+export const MapBlock = memo(function MapBlock({ block, level, worldUrl, loaded, load }: Props) {
+  const shown = blockTilesShown(block, level);
+  const src = shown && mapBlockUrl(worldUrl, shown);
+  const key = shown && `${shown.tx0}_${shown.ty0}_${level}`;
+  const [ready, setReady] = useState(() => key !== null && loaded.has(key));
+  const [asked, setAsked] = useState(ready);
+  if (load && !asked) setAsked(true);
+  const size = tileSize(level);
+  return (
+    <div
+      className={styles.block}
+      style={{ left: block.bx * size, top: -(block.by + blockTiles(level) - 1) * size }}
+    >
+      {src && asked && (
+        <img
+          src={src}
+          alt=""
+          draggable={false}
+          decoding="async"
+          className={styles.blockPicture}
+          onLoad={() => {
+            loaded.add(key!);
+            setReady(true);
+          }}
+        />
+      )}
+      <div className={styles.clouds} style={cloudLayer} data-ready={ready} />
+    </div>
+  );
+});

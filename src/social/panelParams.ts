@@ -1,0 +1,4 @@
+export interface SocialPanels {
+  /** the player whose profile is shown */
+  profile: { uid: number };
+}
