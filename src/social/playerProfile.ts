@@ -1,3 +1,19 @@
+import {
+  cappedText,
+  clampedWhole,
+  decodedList,
+  flag,
+  MAX_AMOUNT,
+  NAME_MAX,
+  objectOrEmpty,
+  objectOrNull,
+  optionalNumber,
+  TEXT_MAX,
+  wholeWithin,
+  worldCoordinate,
+  type Loose,
+} from '../shell/decode/decode';
+
 /** A player's public profile as the world describes it; decoded once as it arrives. */
 
 export interface PlayerAlliance {
@@ -48,78 +64,66 @@ export interface PlayerProfile {
   villages: ProfileVillage[];
 }
 
-type Loose = Record<string, unknown>;
+const URL_MAX = 2048;
 
-const objectOf = (v: unknown): Loose =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Loose) : {};
+const text = (v: unknown): string => cappedText(v, NAME_MAX);
+const count = (v: unknown): number => clampedWhole(v, 0, MAX_AMOUNT, 0);
 
-const textOf = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-
-function numberOf(v: unknown): number | null {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
-}
-
-const countOf = (v: unknown): number => numberOf(v) ?? 0;
-
-const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-
-function decodeMedal(raw: unknown): PlayerMedal {
-  const m = objectOf(raw);
+function decodeMedal(m: Loose): PlayerMedal {
   return {
-    id: countOf(m.id),
-    imgPath: textOf(m.imgPath),
-    title: textOf(m.title),
-    week: countOf(m.week),
-    place: countOf(m.place),
+    id: count(m.id),
+    imgPath: cappedText(m.imgPath, URL_MAX),
+    title: text(m.title),
+    week: count(m.week),
+    place: count(m.place),
   };
 }
 
-function decodeVillage(raw: unknown): ProfileVillage {
-  const v = objectOf(raw);
+function decodeVillage(v: Loose): ProfileVillage {
   return {
-    wref: countOf(v.wref),
-    name: textOf(v.name),
-    x: numberOf(v.x),
-    y: numberOf(v.y),
-    capital: v.capital === true,
-    hasArtefact: v.hasArtefact === true,
-    oases: listOf(v.oases)
-      .map(numberOf)
-      .filter((n): n is number => n !== null),
-    pop: countOf(v.pop),
+    wref: clampedWhole(v.wref, 0, Number.MAX_SAFE_INTEGER, 0),
+    name: text(v.name),
+    x: worldCoordinate(v.x),
+    y: worldCoordinate(v.y),
+    capital: flag(v.capital),
+    hasArtefact: flag(v.hasArtefact),
+    oases: Array.isArray(v.oases)
+      ? (v.oases as unknown[])
+          .map((n) => wholeWithin(n, 1, 99))
+          .filter((n): n is number => n !== null)
+      : [],
+    pop: count(v.pop),
   };
 }
 
 function decodeAlliance(raw: unknown): PlayerAlliance | null {
-  if (!raw || typeof raw !== 'object') return null;
-  const a = objectOf(raw);
-  const tag = textOf(a.tag);
-  const name = textOf(a.name);
+  const a = objectOrNull(raw);
+  if (!a) return null;
+  const tag = text(a.tag);
+  const name = text(a.name);
   return tag || name ? { tag, name } : null;
 }
 
 /** The `player` of the profile read; a missing or wrongly typed field takes its default. */
 export function decodePlayerProfile(raw: unknown): PlayerProfile {
-  const p = objectOf(raw);
+  const p = objectOrEmpty(raw);
   return {
-    id: countOf(p.id),
-    username: textOf(p.username),
-    heroHash: textOf(p.heroHash),
-    isNatars: p.isNatars === true,
-    rank: countOf(p.rank),
-    tribeName: textOf(p.tribeName),
+    id: count(p.id),
+    username: text(p.username),
+    heroHash: cappedText(p.heroHash, 64),
+    isNatars: flag(p.isNatars),
+    rank: count(p.rank),
+    tribeName: text(p.tribeName),
     alliance: decodeAlliance(p.alliance),
-    villagesCount: countOf(p.villagesCount),
-    population: countOf(p.population),
-    age: numberOf(p.age),
-    gender: countOf(p.gender),
-    location: textOf(p.location),
-    canMessage: p.canMessage === true,
-    descLeftHtml: textOf(p.descLeftHtml),
-    descRightHtml: textOf(p.descRightHtml),
-    medals: listOf(p.medals).map(decodeMedal),
-    villages: listOf(p.villages).map(decodeVillage),
+    villagesCount: count(p.villagesCount),
+    population: count(p.population),
+    age: optionalNumber(p.age, (n) => clampedWhole(n, 0, 150, 0)),
+    gender: count(p.gender),
+    location: text(p.location),
+    canMessage: flag(p.canMessage),
+    descLeftHtml: cappedText(p.descLeftHtml, TEXT_MAX),
+    descRightHtml: cappedText(p.descRightHtml, TEXT_MAX),
+    medals: decodedList(p.medals, decodeMedal),
+    villages: decodedList(p.villages, decodeVillage),
   };
 }
