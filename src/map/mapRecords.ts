@@ -10,8 +10,9 @@ export interface VillageMarker {
   y: number;
   name: string;
   pop: number;
-  tribe: number;
-  tier: number;
+  /** null when the world sent none: the marker has no picture and is not drawn */
+  tribe: number | null;
+  tier: number | null;
   /** 0 when nobody owns it */
   ownerId: number;
 }
@@ -95,8 +96,8 @@ export function decodeVillages(answer: unknown): VillageMarker[] {
       y,
       name: textOf(v.name),
       pop: wholeOr(v.pop, 0),
-      tribe: wholeOr(v.tribe, 0),
-      tier: wholeOr(v.tier, 0),
+      tribe: whole(v.tribe),
+      tier: whole(v.tier),
       ownerId: wholeOr(v.ownerId, 0),
     });
   }

@@ -30,6 +30,8 @@ export interface MapViewProps {
   assets: ServerAssets;
   worldUrl: string | null;
   selected: Tile | null;
+  /** villages of the area are still being read */
+  loading: boolean;
   /** whether a tap selects a tile now */
   canSelect(): boolean;
   onArea(area: VisibleArea): void;
@@ -55,7 +57,15 @@ function onScreenOffset(world: HTMLElement): Offset | null {
  * strips) by transforms, once a frame; the tiles, villages and flags inside it are
  * redrawn only when what is drawn must change.
  */
-export function MapView({ ref, start, canSelect, onArea, onTap, ...layers }: MapViewProps) {
+export function MapView({
+  ref,
+  start,
+  loading,
+  canSelect,
+  onArea,
+  onTap,
+  ...layers
+}: MapViewProps) {
   const viewportRef = useRef<HTMLDivElement>(null);
   const pinchRef = useRef<HTMLDivElement>(null);
   const worldRef = useRef<HTMLDivElement>(null);
@@ -155,12 +165,15 @@ export function MapView({ ref, start, canSelect, onArea, onTap, ...layers }: Map
       ctrl.pointerDown(e.pointerId, at(e), onFlag);
     };
     const move = (e: PointerEvent) => {
+      // a move is the map's alone: nothing above it listens, and passing it on costs a frame
+      e.stopPropagation();
       ctrl.pointerMove(e.pointerId, at(e));
       // touches stay with the element they started on; a mouse is held once it drags
       if (ctrl.dragged && e.pointerType === 'mouse' && !viewport.hasPointerCapture(e.pointerId)) {
         viewport.setPointerCapture(e.pointerId);
       }
     };
+    const stopHere = (e: Event) => e.stopPropagation();
     const up = (e: PointerEvent) => ctrl.pointerUp(e.pointerId, at(e));
     const cancel = (e: PointerEvent) => ctrl.pointerUp(e.pointerId, undefined, true);
     // a drag or pinch that ends on a flag does not press it
@@ -171,6 +184,7 @@ export function MapView({ ref, start, canSelect, onArea, onTap, ...layers }: Map
     };
     viewport.addEventListener('pointerdown', down);
     viewport.addEventListener('pointermove', move);
+    viewport.addEventListener('touchmove', stopHere, { passive: true });
     viewport.addEventListener('pointerup', up);
     viewport.addEventListener('pointercancel', cancel);
     viewport.addEventListener('click', click, true);
@@ -190,6 +204,7 @@ export function MapView({ ref, start, canSelect, onArea, onTap, ...layers }: Map
       ctrlRef.current = null;
       viewport.removeEventListener('pointerdown', down);
       viewport.removeEventListener('pointermove', move);
+      viewport.removeEventListener('touchmove', stopHere);
       viewport.removeEventListener('pointerup', up);
       viewport.removeEventListener('pointercancel', cancel);
       viewport.removeEventListener('click', click, true);
@@ -217,7 +232,9 @@ export function MapView({ ref, start, canSelect, onArea, onTap, ...layers }: Map
           level={drawn?.level ?? 1}
           innerRef={leftRef}
         />
-        <div className={styles.rulerCorner} />
+        <div className={styles.rulerCorner}>
+          {loading && <div className={`spinner ${styles.loading}`} data-map-loading="" />}
+        </div>
       </div>
     </div>
   );
