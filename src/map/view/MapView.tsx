@@ -1,4 +1,5 @@
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { pageClock } from '../../shell/time/pageClock';
 import { flushSync } from 'react-dom';
 import type { ServerAssets } from '../../shell/assets/serverAssets';
 import type { Offset, Tile } from '../mapGeometry';
@@ -142,14 +143,7 @@ export function MapView({
             easing: EASE,
           });
         },
-        frame(cb) {
-          const id = requestAnimationFrame(cb);
-          return () => cancelAnimationFrame(id);
-        },
-        later(ms, cb) {
-          const id = setTimeout(cb, ms);
-          return () => clearTimeout(id);
-        },
+        ...pageClock,
         current: () => onScreenOffset(world),
       },
       () => latest.current.canSelect(),
@@ -182,12 +176,16 @@ export function MapView({
       e.stopPropagation();
       e.preventDefault();
     };
-    viewport.addEventListener('pointerdown', down);
-    viewport.addEventListener('pointermove', move);
-    viewport.addEventListener('touchmove', stopHere, { passive: true });
-    viewport.addEventListener('pointerup', up);
-    viewport.addEventListener('pointercancel', cancel);
-    viewport.addEventListener('click', click, true);
+    const listeners: Array<[string, (e: never) => void, AddEventListenerOptions?]> = [
+      ['pointerdown', down],
+      ['pointermove', move],
+      ['touchmove', stopHere, { passive: true }],
+      ['pointerup', up],
+      ['pointercancel', cancel],
+      ['click', click, { capture: true }],
+    ];
+    for (const [type, fn, opts] of listeners)
+      viewport.addEventListener(type, fn as EventListener, opts);
 
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]?.contentRect;
@@ -202,12 +200,9 @@ export function MapView({
       cancelRest();
       ctrl.dispose();
       ctrlRef.current = null;
-      viewport.removeEventListener('pointerdown', down);
-      viewport.removeEventListener('pointermove', move);
-      viewport.removeEventListener('touchmove', stopHere);
-      viewport.removeEventListener('pointerup', up);
-      viewport.removeEventListener('pointercancel', cancel);
-      viewport.removeEventListener('click', click, true);
+      for (const [type, fn, opts] of listeners) {
+        viewport.removeEventListener(type, fn as EventListener, opts);
+      }
     };
     // the start is read once: the map does not follow its address while it is open
     // eslint-disable-next-line react-hooks/exhaustive-deps
