@@ -26,18 +26,26 @@ test.describe('opening the map', () => {
         new RegExp(`/game/map\\?x=${home.x}&y=${home.y}&wref=${wref}$`),
       );
       await mapView(app).waitFor();
+      // the curtain has opened: the screen is at its full size
+      await app.page.locator('[data-transition-overlay="idle"]').waitFor({ state: 'attached' });
       await expect.poll(() => centredTile(app)).toEqual({ x: home.x, y: home.y });
       // the range around the village was asked for, and the village is drawn, marked as own
       await expect.poll(() => ranges.length).toBeGreaterThan(0);
       const own = app.page.locator(`[data-village="${home.x}|${home.y}"]`);
       await expect(own).toHaveAttribute('data-own', 'true');
-      await expect(own.locator('img')).toHaveCount(2);
+      // the own border lies over it
+      const box = (await own.boundingBox())!;
+      const borders = await app.page
+        .locator('[data-map-world] img[src*="borderown"]')
+        .evaluateAll((imgs) => imgs.map((i) => i.getBoundingClientRect().toJSON()));
+      expect(borders).toContainEqual(
+        expect.objectContaining({ x: box.x, y: box.y, width: box.width }),
+      );
       await terrainDrawn(app);
       await expect(app.page.locator('[data-map-back]')).toHaveAttribute(
         'title',
         lang === 'en' ? 'Back' : 'Geri',
       );
-      await app.page.locator('[data-transition-overlay="idle"]').waitFor({ state: 'attached' });
       await app.shot(`map-open-${lang}`);
 
       // back leads to the village it came from

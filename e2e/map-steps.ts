@@ -116,7 +116,7 @@ export async function terrainDrawn(app: PhoneApp) {
   await app.page.waitForFunction(() => {
     const view = document.querySelector('[data-map-view]')!.getBoundingClientRect();
     const blocks = [
-      ...document.querySelectorAll('[data-map-world] > div > img'),
+      ...document.querySelectorAll('[data-map-world] > img[src*="map_block.php"]'),
     ] as HTMLImageElement[];
     const onScreen = blocks.filter((img) => {
       const r = img.getBoundingClientRect();

@@ -80,10 +80,9 @@ const twoFingers = (from: number, to: number) => (t: number) => {
 const villagesInView = (phone: BenchPhone) =>
   phone.evaluate<number>(`(() => {
     const view = document.querySelector('[data-map-view]').getBoundingClientRect();
-    const shown = [...document.querySelectorAll('[data-map-world] [data-village]')].filter((v) => {
+    const shown = [...document.querySelectorAll('[data-map-world] img[data-village]')].filter((v) => {
       const r = v.getBoundingClientRect();
-      const img = v.querySelector('img');
-      return img && img.complete && r.right > view.left && r.left < view.right &&
+      return v.complete && r.right > view.left && r.left < view.right &&
         r.bottom > view.top && r.top < view.bottom;
     });
     return shown.length;

@@ -43,7 +43,7 @@ export const PROBE_SCRIPT = String.raw`(() => {
     // the map with its village markers drawn, their pictures in
     map: () => {
       const markers = [
-        ...document.querySelectorAll('[data-screen="MapScreen"] [data-map-world] [data-village] img'),
+        ...document.querySelectorAll('[data-screen="MapScreen"] [data-map-world] img[data-village]'),
       ];
       return markers.length > 0 && markers.every((i) => i.complete) && splashGone();
     },

@@ -61,7 +61,7 @@ function MapScreenBody({ route, start }: { route: MapRoute; start: Tile }) {
   const worldUrl = useSession((s) => s.server?.world_url ?? null);
   const view = useRef<MapViewHandle>(null);
 
-  const { villages, onArea } = useVillageRanges();
+  const { villages, loading, onArea } = useVillageRanges();
   const marks = useQuery(mapQueries.marks()).data ?? NO_MARKS;
   const flags = useFlagOrders();
 
@@ -162,6 +162,7 @@ function MapScreenBody({ route, start }: { route: MapRoute; start: Tile }) {
         assets={assets}
         worldUrl={worldUrl}
         selected={selected}
+        loading={loading}
         canSelect={canSelect}
         onArea={onArea}
         onTap={onTap}

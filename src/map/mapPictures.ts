@@ -1,4 +1,6 @@
+import type { ServerAssets } from '../shell/assets/serverAssets';
 import { BLOCK_PX } from './mapGeometry';
+import type { VillageMarker } from './mapRecords';
 
 /** A background block's picture, straight under the world's address; none without one. */
 export function mapBlockUrl(
@@ -16,4 +18,12 @@ export function mapBlockUrl(
     version: '2',
   });
   return `${worldUrl.replace(/\/$/, '')}/map_block.php?${q}`;
+}
+
+/** A village's picture on the map; none when the world did not say which. */
+export function villagePicture(
+  assets: ServerAssets,
+  v: Pick<VillageMarker, 'tribe' | 'tier'>,
+): string | null {
+  return v.tribe === null || v.tier === null ? null : assets.mapVillage(v.tribe, v.tier);
 }

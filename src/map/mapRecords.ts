@@ -10,8 +10,9 @@ export interface VillageMarker {
   y: number;
   name: string;
   pop: number;
-  tribe: number;
-  tier: number;
+  /** null when the world sent none: the marker has no picture and is not drawn */
+  tribe: number | null;
+  tier: number | null;
   /** 0 when nobody owns it */
   ownerId: number;
 }
@@ -83,37 +84,37 @@ const onMap = (v: unknown): number | null => {
   return n !== null && n >= MAP_MIN && n <= MAP_MAX ? n : null;
 };
 
-export function decodeVillages(answer: unknown): VillageMarker[] {
-  const out: VillageMarker[] = [];
-  for (const raw of list(obj(answer).villages)) {
-    const v = obj(raw);
-    const x = onMap(v.x);
-    const y = onMap(v.y);
-    if (x === null || y === null) continue;
-    out.push({
-      x,
-      y,
-      name: textOf(v.name),
-      pop: wholeOr(v.pop, 0),
-      tribe: wholeOr(v.tribe, 0),
-      tier: wholeOr(v.tier, 0),
-      ownerId: wholeOr(v.ownerId, 0),
-    });
+/** Entries placed on a tile of the map; the rest are dropped. */
+function onTiles<T>(raw: unknown, build: (e: Loose, x: number, y: number) => T): T[] {
+  const out: T[] = [];
+  for (const item of list(raw)) {
+    const e = obj(item);
+    const x = onMap(e.x);
+    const y = onMap(e.y);
+    if (x !== null && y !== null) out.push(build(e, x, y));
   }
   return out;
 }
 
-export function decodeMarks(answer: unknown): MapMark[] {
-  const out: MapMark[] = [];
-  for (const raw of list(obj(answer).marks)) {
-    const m = obj(raw);
-    const x = onMap(m.x);
-    const y = onMap(m.y);
-    if (x === null || y === null) continue;
-    out.push({ id: whole(m.id), x, y, color: textOf(m.color), note: textOf(m.note) });
-  }
-  return out;
-}
+export const decodeVillages = (answer: unknown): VillageMarker[] =>
+  onTiles(obj(answer).villages, (v, x, y) => ({
+    x,
+    y,
+    name: textOf(v.name),
+    pop: wholeOr(v.pop, 0),
+    tribe: whole(v.tribe),
+    tier: whole(v.tier),
+    ownerId: wholeOr(v.ownerId, 0),
+  }));
+
+export const decodeMarks = (answer: unknown): MapMark[] =>
+  onTiles(obj(answer).marks, (m, x, y) => ({
+    id: whole(m.id),
+    x,
+    y,
+    color: textOf(m.color),
+    note: textOf(m.note),
+  }));
 
 function decodeResources(v: unknown): ResourceCounts | null {
   if (!Array.isArray(v) || v.length < 4) return null;

@@ -4,6 +4,7 @@ import { serverAssets } from '../shell/assets/serverAssets';
 import { sessionStore } from '../shell/session/sessionStore';
 import { mapQueries } from './api';
 import { centredOn, tileSize, visibleArea } from './mapGeometry';
+import { villagePicture } from './mapPictures';
 import { rangesOf, type VillageRange } from './mapRanges';
 import type { VillageMarker } from './mapRecords';
 import { readMapRoute, startTile, type OwnVillage } from './mapStart';
@@ -61,9 +62,7 @@ export function prepareMapScreen(qc: QueryClient, path: string): void {
   for (const r of openingRanges(search, me?.villages ?? undefined, size.width, size.height)) {
     const options = mapQueries.villages(r);
     void qc.prefetchQuery(options).then(() => {
-      warmPictures(qc.getQueryData(options.queryKey) ?? [], (v) =>
-        assets.mapVillage(v.tribe, v.tier),
-      );
+      warmPictures(qc.getQueryData(options.queryKey) ?? [], (v) => villagePicture(assets, v));
     });
   }
   void qc.prefetchQuery(mapQueries.marks());

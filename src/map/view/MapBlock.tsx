@@ -5,8 +5,6 @@ import { blockTiles, blockTilesShown, tileSize, type Block, type ZoomLevel } fro
 import { mapBlockUrl } from '../mapPictures';
 import styles from './MapLayers.module.css';
 
-const cloudLayer = { backgroundImage: cssUrl(clouds) };
-
 interface Props {
   block: Block;
   level: ZoomLevel;
@@ -29,25 +27,28 @@ export const MapBlock = memo(function MapBlock({ block, level, worldUrl, loaded,
   const [asked, setAsked] = useState(ready);
   if (load && !asked) setAsked(true);
   const size = tileSize(level);
+  const at = { left: block.bx * size, top: -(block.by + blockTiles(level) - 1) * size };
   return (
-    <div
-      className={styles.block}
-      style={{ left: block.bx * size, top: -(block.by + blockTiles(level) - 1) * size }}
-    >
+    <>
       {src && asked && (
         <img
           src={src}
           alt=""
           draggable={false}
           decoding="async"
-          className={styles.blockPicture}
+          className={styles.block}
+          style={at}
           onLoad={() => {
             loaded.add(key!);
             setReady(true);
           }}
         />
       )}
-      <div className={styles.clouds} style={cloudLayer} data-ready={ready} />
-    </div>
+      <div
+        className={styles.clouds}
+        style={{ ...at, backgroundImage: cssUrl(clouds) }}
+        data-ready={ready}
+      />
+    </>
   );
 });

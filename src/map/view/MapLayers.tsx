@@ -18,7 +18,7 @@ export function MapLayers({
   worldUrl,
   selected,
   onFlagPress,
-}: Omit<MapViewProps, 'ref' | 'start' | 'canSelect' | 'onArea' | 'onTap'> & {
+}: Omit<MapViewProps, 'ref' | 'start' | 'loading' | 'canSelect' | 'onArea' | 'onTap'> & {
   drawn: MapDrawn;
   loaded: Set<string>;
   resting: boolean;

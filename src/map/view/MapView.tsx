@@ -1,4 +1,5 @@
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { pageClock } from '../../shell/time/pageClock';
 import { flushSync } from 'react-dom';
 import type { ServerAssets } from '../../shell/assets/serverAssets';
 import type { Offset, Tile } from '../mapGeometry';
@@ -30,6 +31,8 @@ export interface MapViewProps {
   assets: ServerAssets;
   worldUrl: string | null;
   selected: Tile | null;
+  /** villages of the area are still being read */
+  loading: boolean;
   /** whether a tap selects a tile now */
   canSelect(): boolean;
   onArea(area: VisibleArea): void;
@@ -55,7 +58,15 @@ function onScreenOffset(world: HTMLElement): Offset | null {
  * strips) by transforms, once a frame; the tiles, villages and flags inside it are
  * redrawn only when what is drawn must change.
  */
-export function MapView({ ref, start, canSelect, onArea, onTap, ...layers }: MapViewProps) {
+export function MapView({
+  ref,
+  start,
+  loading,
+  canSelect,
+  onArea,
+  onTap,
+  ...layers
+}: MapViewProps) {
   const viewportRef = useRef<HTMLDivElement>(null);
   const pinchRef = useRef<HTMLDivElement>(null);
   const worldRef = useRef<HTMLDivElement>(null);
@@ -132,14 +143,7 @@ export function MapView({ ref, start, canSelect, onArea, onTap, ...layers }: Map
             easing: EASE,
           });
         },
-        frame(cb) {
-          const id = requestAnimationFrame(cb);
-          return () => cancelAnimationFrame(id);
-        },
-        later(ms, cb) {
-          const id = setTimeout(cb, ms);
-          return () => clearTimeout(id);
-        },
+        ...pageClock,
         current: () => onScreenOffset(world),
       },
       () => latest.current.canSelect(),
@@ -155,12 +159,15 @@ export function MapView({ ref, start, canSelect, onArea, onTap, ...layers }: Map
       ctrl.pointerDown(e.pointerId, at(e), onFlag);
     };
     const move = (e: PointerEvent) => {
+      // a move is the map's alone: nothing above it listens, and passing it on costs a frame
+      e.stopPropagation();
       ctrl.pointerMove(e.pointerId, at(e));
       // touches stay with the element they started on; a mouse is held once it drags
       if (ctrl.dragged && e.pointerType === 'mouse' && !viewport.hasPointerCapture(e.pointerId)) {
         viewport.setPointerCapture(e.pointerId);
       }
     };
+    const stopHere = (e: Event) => e.stopPropagation();
     const up = (e: PointerEvent) => ctrl.pointerUp(e.pointerId, at(e));
     const cancel = (e: PointerEvent) => ctrl.pointerUp(e.pointerId, undefined, true);
     // a drag or pinch that ends on a flag does not press it
@@ -169,11 +176,16 @@ export function MapView({ ref, start, canSelect, onArea, onTap, ...layers }: Map
       e.stopPropagation();
       e.preventDefault();
     };
-    viewport.addEventListener('pointerdown', down);
-    viewport.addEventListener('pointermove', move);
-    viewport.addEventListener('pointerup', up);
-    viewport.addEventListener('pointercancel', cancel);
-    viewport.addEventListener('click', click, true);
+    const listeners: Array<[string, (e: never) => void, AddEventListenerOptions?]> = [
+      ['pointerdown', down],
+      ['pointermove', move],
+      ['touchmove', stopHere, { passive: true }],
+      ['pointerup', up],
+      ['pointercancel', cancel],
+      ['click', click, { capture: true }],
+    ];
+    for (const [type, fn, opts] of listeners)
+      viewport.addEventListener(type, fn as EventListener, opts);
 
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]?.contentRect;
@@ -188,11 +200,9 @@ export function MapView({ ref, start, canSelect, onArea, onTap, ...layers }: Map
       cancelRest();
       ctrl.dispose();
       ctrlRef.current = null;
-      viewport.removeEventListener('pointerdown', down);
-      viewport.removeEventListener('pointermove', move);
-      viewport.removeEventListener('pointerup', up);
-      viewport.removeEventListener('pointercancel', cancel);
-      viewport.removeEventListener('click', click, true);
+      for (const [type, fn, opts] of listeners) {
+        viewport.removeEventListener(type, fn as EventListener, opts);
+      }
     };
     // the start is read once: the map does not follow its address while it is open
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -217,7 +227,9 @@ export function MapView({ ref, start, canSelect, onArea, onTap, ...layers }: Map
           level={drawn?.level ?? 1}
           innerRef={leftRef}
         />
-        <div className={styles.rulerCorner} />
+        <div className={styles.rulerCorner}>
+          {loading && <div className={`spinner ${styles.loading}`} data-map-loading="" />}
+        </div>
       </div>
     </div>
   );

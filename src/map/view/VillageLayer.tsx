@@ -1,10 +1,11 @@
 import { memo, useMemo } from 'react';
 import type { ServerAssets } from '../../shell/assets/serverAssets';
 import { tileSize, type ZoomLevel } from '../mapGeometry';
+import { villagePicture } from '../mapPictures';
 import { placeInWindows } from '../mapPlacement';
 import type { VisibleArea } from '../mapRanges';
 import type { VillageMarker } from '../mapRecords';
-import styles from './MapLayers.module.css';
+import { MapVillage } from './MapVillage';
 
 interface Props {
   villages: readonly VillageMarker[];
@@ -15,7 +16,7 @@ interface Props {
   assets: ServerAssets;
 }
 
-/** Village pictures on their tiles; they take no touches, the map under them does. */
+/** The villages of the drawn windows; a new answer redraws only the villages it changes. */
 export const VillageLayer = memo(function VillageLayer({
   villages,
   windows,
@@ -29,22 +30,19 @@ export const VillageLayer = memo(function VillageLayer({
   return (
     <>
       {placed.map(({ item: v, px, py }) => {
-        const src = assets.mapVillage(v.tribe, v.tier);
-        if (!src) return null;
-        const box = { left: px * size, top: -py * size, width: size, height: size };
-        const own = uid !== null && v.ownerId === uid;
+        const picture = villagePicture(assets, v);
+        if (!picture) return null;
         return (
-          <div
+          <MapVillage
             key={`${v.x}_${v.y}`}
-            className={styles.village}
-            style={box}
+            left={px * size}
+            top={-py * size}
+            size={size}
+            picture={picture}
+            border={uid !== null && v.ownerId === uid ? border : null}
             title={`${v.name} (${v.x}|${v.y}) ${v.pop}`}
-            data-village={`${v.x}|${v.y}`}
-            data-own={own || undefined}
-          >
-            <img src={src} alt="" draggable={false} decoding="async" />
-            {own && border && <img src={border} alt="" draggable={false} />}
-          </div>
+            at={`${v.x}|${v.y}`}
+          />
         );
       })}
     </>

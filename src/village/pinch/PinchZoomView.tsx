@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { pageClock } from '../../shell/time/pageClock';
 import { PinchZoomController, INTRO_MS, type PinchZoomSettings } from './pinchZoomController';
 import { toCss, type ViewTransform } from './pinchZoomGeometry';
 import styles from './PinchZoomView.module.css';
@@ -64,14 +65,7 @@ export function PinchZoomView({ children, className, ...settings }: Props) {
         clearTimeout(settle);
         settle = setTimeout(rest, animated ? INTRO_MS + SETTLE_MS : SETTLE_MS);
       },
-      frame(cb) {
-        const id = requestAnimationFrame(cb);
-        return () => cancelAnimationFrame(id);
-      },
-      later(ms, cb) {
-        const id = setTimeout(cb, ms);
-        return () => clearTimeout(id);
-      },
+      ...pageClock,
       current: () => readTransform(layer),
     });
 
