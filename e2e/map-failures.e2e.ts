@@ -18,10 +18,10 @@ test.describe('map failures', () => {
       }
     });
 
-    await openMap(app, 'x=-98&y=13');
+    await openMap(app, 'x=-98&y=-38');
     // the west side's villages and the terrain are drawn all the same
-    await expect(app.page.locator('[data-village="-96|11"]')).toBeVisible();
-    await expect(app.page.locator('[data-village="-94|16"]')).toBeVisible();
+    await expect(app.page.locator('[data-village="-96|-39"]')).toBeVisible();
+    await expect(app.page.locator('[data-village="-97|-36"]')).toBeVisible();
     await terrainDrawn(app);
     await expect.poll(() => east).toEqual([500, 500]);
     await app.shot('map-range-failed-tr');
@@ -31,7 +31,7 @@ test.describe('map failures', () => {
     await app.drag({ x: c.x, y: c.y + 100 }, { x: -70, y: 0 }, 4);
     await app.drag({ x: c.x - 70, y: c.y + 100 }, { x: 70, y: 0 }, 4);
     await expect.poll(() => east).toEqual([500, 500, 200]);
-    await expect(app.page.locator('[data-village="-96|11"]')).toBeVisible();
+    await expect(app.page.locator('[data-village="-96|-39"]')).toBeVisible();
   });
 
   test('a failed tile read shows its notice instead of a sheet and keeps the tile selected; a second tap asks again', async ({
