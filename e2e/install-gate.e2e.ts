@@ -158,9 +158,13 @@ test('the install button shows the prompt once, then the card waits or says it i
     const install = card.getByRole('button', { name: t.install });
     await expect(install).toBeEnabled();
     await expect(card).not.toContainText(t.waiting);
-    await tab.tap('[data-install-gate] button');
-    // while the browser asks, a second tap cannot ask again
-    await expect(install).toBeDisabled();
+    // a second tap while the browser asks cannot ask again: two taps in one turn, so
+    // that the answer cannot come between them
+    await page.evaluate(() => {
+      const button = document.querySelector<HTMLButtonElement>('[data-install-gate] button');
+      button?.click();
+      button?.click();
+    });
     await expect(card).toContainText(t.waiting);
     await expect(card.getByRole('button')).toHaveCount(0);
     expect(
