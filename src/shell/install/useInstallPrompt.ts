@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** The browser's install-prompt event (not in the DOM typings). */
 export interface InstallPromptEvent extends Event {
@@ -23,6 +23,8 @@ export function useInstallPrompt(win: Window = window): InstallPrompt {
   const [deferred, setDeferred] = useState<InstallPromptEvent | null>(null);
   const [asking, setAsking] = useState(false);
   const [installed, setInstalled] = useState(false);
+  // a second tap in the same moment comes before the button is drawn disabled
+  const askingNow = useRef(false);
 
   useEffect(() => {
     const onPrompt = (event: Event) => {
@@ -40,7 +42,8 @@ export function useInstallPrompt(win: Window = window): InstallPrompt {
   }, [win]);
 
   const install = useCallback(async () => {
-    if (!deferred || asking) return;
+    if (!deferred || askingNow.current) return;
+    askingNow.current = true;
     setAsking(true);
     try {
       await deferred.prompt();
@@ -52,8 +55,9 @@ export function useInstallPrompt(win: Window = window): InstallPrompt {
       // a prompt can be shown only once, whatever the player chose
       setDeferred(null);
       setAsking(false);
+      askingNow.current = false;
     }
-  }, [deferred, asking]);
+  }, [deferred]);
 
   return { canPrompt: deferred !== null, asking, installed, install };
 }
