@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { buildUp, openVillage, signInTo, worldPost } from './village-journey';
+import { buildUp, openVillage, signInTo, worldGet, worldPost } from './village-journey';
 import {
   emptyCentreSlots,
   openQueue,
@@ -24,6 +24,21 @@ for (const lang of ['tr', 'en'] as const) {
     await openVillage(app, wref, 'fields');
     let s = await openSlot(app, 3);
     await expect(s.locator('[data-build-actions]')).toBeVisible();
+    // the gold sign is our own coin picture, never a glyph the phone's fonts may lack
+    const goldLine = s.locator('[data-gold-line]');
+    await expect(goldLine).toHaveText(lang === 'tr' ? /^Altın: [\d.]+ $/ : /^Gold: [\d.]+ $/);
+    const coin = goldLine.getByRole('img', { name: lang === 'tr' ? 'altın' : 'gold' });
+    await expect
+      .poll(() => coin.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    const [coinBox, fontSize] = await coin.evaluate((img) => [
+      img.getBoundingClientRect().height,
+      parseFloat(getComputedStyle(img.parentElement!).fontSize),
+    ]);
+    expect(coinBox).toBeGreaterThanOrEqual(fontSize * 0.9);
+    expect(coinBox).toBeLessThanOrEqual(fontSize * 1.3);
+    await goldLine.scrollIntoViewIfNeeded();
+    await goldLine.screenshot({ path: `screenshots/building-gold-line-${lang}.png` });
     await settledShot(app, `building-sheet-field-${lang}`);
     await app.tap(s.getByRole('button', { name: lang === 'tr' ? 'Geri' : 'Back' }));
 
@@ -44,6 +59,23 @@ for (const lang of ['tr', 'en'] as const) {
     await settledShot(app, `building-sheet-centre-${lang}`);
     await s.locator('[data-training-panel]').scrollIntoViewIfNeeded();
     await settledShot(app, `building-training-${lang}`);
+    await app.tap(s.getByRole('button', { name: lang === 'tr' ? 'Geri' : 'Back' }));
+
+    // the town centre's build time in percent keeps its tenths, its change too
+    const centre = v.buildings.find((b) => b.type === 15)!;
+    const detail = await worldGet<{ effect: { current: number; delta: number } }>(
+      app,
+      session,
+      `/village/${wref}/building/${centre.field}`,
+    );
+    const { current, delta } = detail.effect;
+    expect(current % 1).not.toBe(0);
+    const decimal = (n: number) => String(Math.abs(n)).replace('.', ',');
+    s = await openSlot(app, centre.field);
+    await expect(s.locator('[data-stats-row]')).toContainText(
+      `${decimal(current)}% (${delta < 0 ? '-' : '+'}${decimal(delta)})`,
+    );
+    await settledShot(app, `building-sheet-effect-${lang}`);
     await app.tap(s.getByRole('button', { name: lang === 'tr' ? 'Geri' : 'Back' }));
 
     s = await openSlot(app, maxSlot);

@@ -1,6 +1,14 @@
 import { test, expect } from './fixtures';
 import { openVillage, signInTo, worldGet } from './village-journey';
-import { flying, openSlot, settledShot, tapInSheet, toast, villageOf } from './building-steps';
+import {
+  flying,
+  inEnglish,
+  openSlot,
+  settledShot,
+  tapInSheet,
+  toast,
+  villageOf,
+} from './building-steps';
 
 interface Training {
   units: Array<{ id: number; name: string; researched: boolean; max: number }>;
@@ -24,6 +32,17 @@ test('training troops: the batch counts down and the garrison grows when it ends
   const row = panel.locator(`[data-unit-id="${unit.id}"]`);
   await expect(row).toContainText(`azami`);
   await row.getByRole('spinbutton').fill('2');
+  // every text the first batch's next-unit countdown takes, from its first draw on
+  await app.page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { nextShown: string[] }).nextShown = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-training-batch="0"] span')) {
+        const t = el.textContent ?? '';
+        if (t.startsWith('sıradaki') && seen.at(-1) !== t) seen.push(t);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await tapInSheet(app, panel.getByRole('button', { name: 'Eğit' }));
 
   await expect(toast(app, 'Asker eğitimi başlatıldı', 'success')).toBeVisible();
@@ -39,6 +58,27 @@ test('training troops: the batch counts down and the garrison grows when it ends
 
   const batch = (await worldGet<Training>(app, session, `/village/${wref}/train/${barracks.field}`))
     .queue[0]!;
+  // the first value drawn is already the unit's time, and it only counts down from there
+  const shownSeconds = async () =>
+    (await app.page.evaluate(() => (window as unknown as { nextShown: string[] }).nextShown)).map(
+      (t) => {
+        const [h, m, sec] = t.replace('sıradaki ', '').split(':').map(Number);
+        return h! * 3600 + m! * 60 + sec!;
+      },
+    );
+  await expect.poll(async () => (await shownSeconds()).length).toBeGreaterThanOrEqual(2);
+  const shownNext = await shownSeconds();
+  const oneUnit = batch.each / 1000;
+  expect(oneUnit).toBeGreaterThan(3);
+  expect(shownNext[0]).toBeGreaterThanOrEqual(Math.floor(oneUnit) - 1);
+  expect(shownNext[0]).toBeLessThanOrEqual(Math.ceil(oneUnit) + 1);
+  expect(shownNext.slice(1)).toEqual(shownNext.slice(0, -1).map((t) => t - 1));
+
+  await inEnglish(app);
+  await openSlot(app, barracks.field);
+  await expect(queue).toContainText(`2 × `);
+  await expect(queue).toContainText('next 00:');
+  await settledShot(app, 'building-training-running-en');
   await app.control('clock', { advance: Math.ceil((batch.each * batch.amt) / 1000) + 2 });
   // the next read of the panel drops the batch; the garrison has the units
   await expect(queue).toBeHidden({ timeout: 12000 });

@@ -127,12 +127,17 @@ async function launchApp(base: string, userDir: string, startPath: string): Prom
       const session = (await app.control('session', { username, world })) as SandboxSession;
       const server = { ...session.server };
       if (!server.api_base) server.api_base = server.world_url.replace(/\/+$/, '') + '/api/v1';
+      // the client names a session's account by the world's uid for its player
+      const account = `uid:${(session.user as { uid: number }).uid}`;
       const entries: Record<string, string> = {
         mk_world_token: session.token,
         mk_lobby_token: session.lobbyToken,
         mk_server: JSON.stringify(server),
+        mk_world_account: account,
       };
-      if (lastWref) entries.mk_last_villages = JSON.stringify({ [server.api_base]: lastWref });
+      if (lastWref) {
+        entries.mk_last_villages = JSON.stringify({ [`${server.api_base}|${account}`]: lastWref });
+      }
       await app.seedStorage(entries);
       await app.open(target);
       return session;

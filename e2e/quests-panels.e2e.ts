@@ -24,6 +24,32 @@ async function claimThroughWorld(app: PhoneApp, s: SandboxSession, wref: number,
   for (const id of ids) await worldPost(app, s, `/village/${wref}/quests/claim`, { id });
 }
 
+/** The panel's close button lies wholly inside the window and nothing covers its middle. */
+async function closeButtonOnScreen(app: PhoneApp, panel: string) {
+  return app.page.evaluate((name) => {
+    const close = document.querySelector<HTMLElement>(
+      `[data-panel="${name}"] > button[aria-label]`,
+    )!;
+    const r = close.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return (
+      r.top >= 0 &&
+      r.left >= 0 &&
+      r.bottom <= window.innerHeight &&
+      r.right <= window.innerWidth &&
+      hit === close
+    );
+  }, panel);
+}
+
+const onPhone = (app: PhoneApp, width: number, height: number) =>
+  app.cdp.send('Emulation.setDeviceMetricsOverride', {
+    width,
+    height,
+    deviceScaleFactor: 3,
+    mobile: true,
+  });
+
 async function openFromMenu(app: PhoneApp, item: 'quests' | 'taskmaster') {
   await app.tap(app.page.locator('[data-nav="menu"]'));
   await app.tap(app.page.locator(`[data-menu="${item}"]`));
@@ -76,6 +102,42 @@ test.describe('quests', () => {
     const train = quest(app, 'world_npc');
     await expect(train).toContainText('Görev: NPC ile hammaddeni bir kez dağıt.');
     await expect(train.getByRole('button', { name: 'Ödülü Al' })).toBeDisabled();
+
+    await app.tap(questsPanel(app).getByRole('button', { name: 'Kapat' }));
+    await expect(questsPanel(app)).toHaveCount(0);
+  });
+
+  test('a long quest open keeps the close button on screen, on a tall phone and a short one', async ({
+    app,
+  }) => {
+    const { wref } = await signInTo(app, { username: 'ayla' });
+    await openVillage(app, wref);
+    await app.tap(app.page.locator('[data-quick="quests"]'));
+    const legend = quest(app, 'world_legend');
+    await legend.scrollIntoViewIfNeeded();
+    await openQuest(app, 'world_legend');
+    // reward amounts carry a point every three digits
+    await expect(legend.locator('[data-cost-row]')).toContainText('1.500');
+    for (const line of ['1.500 Altın', '2.500 Gümüş', '1.200 Kültür Puanı', '+250'])
+      await expect(legend).toContainText(line);
+    await expect.poll(() => closeButtonOnScreen(app, 'quests')).toBe(true);
+    await app.page.waitForTimeout(300);
+    await app.shot('quests-long-tr');
+
+    // the cards scroll under a button that stays; the last card's claim can be reached
+    const claim = legend.getByRole('button', { name: 'Ödülü Al' });
+    await claim.scrollIntoViewIfNeeded();
+    await expect(claim).toBeInViewport({ ratio: 1 });
+    await expect.poll(() => closeButtonOnScreen(app, 'quests')).toBe(true);
+    await app.shot('quests-long-reward-tr');
+
+    await onPhone(app, 360, 640);
+    await expect.poll(() => app.page.evaluate(() => window.innerHeight)).toBe(640);
+    await expect.poll(() => closeButtonOnScreen(app, 'quests')).toBe(true);
+    await legend.locator('button[aria-expanded]').scrollIntoViewIfNeeded();
+    await expect.poll(() => closeButtonOnScreen(app, 'quests')).toBe(true);
+    await app.page.waitForTimeout(300);
+    await app.shot('quests-long-small-tr');
 
     await app.tap(questsPanel(app).getByRole('button', { name: 'Kapat' }));
     await expect(questsPanel(app)).toHaveCount(0);
@@ -169,6 +231,14 @@ test.describe('quests', () => {
     await expect(quest(app, 'eco_centre5')).toContainText('150 Culture Points');
     await app.page.waitForTimeout(300);
     await app.shot('quests-panel-en');
+    const legend = quest(app, 'world_legend');
+    await legend.scrollIntoViewIfNeeded();
+    await openQuest(app, 'world_legend');
+    await legend.getByRole('button', { name: 'Collect Reward' }).scrollIntoViewIfNeeded();
+    for (const line of ['1.500 Gold', '2.500 Silver', '1.200 Culture Points'])
+      await expect(legend).toContainText(line);
+    await expect.poll(() => closeButtonOnScreen(app, 'quests')).toBe(true);
+    await app.shot('quests-long-reward-en');
     await app.tap(questsPanel(app).getByRole('button', { name: 'Close' }));
 
     await openFromMenu(app, 'quests');

@@ -93,6 +93,20 @@ test.describe('village views', () => {
     const screen = app.page.locator('[data-screen="VillageScreen"]');
     await expect(screen).toHaveAttribute('data-view', 'fields');
     await expect(app.page.locator('[data-nav="fields"]')).toHaveAttribute('data-active', 'true');
+    // the centre's layer as drawn on every frame from its first one on
+    await app.page.evaluate(() => {
+      const frames: Array<{ at: number; x: number }> = [];
+      (window as unknown as { centreFrames: typeof frames }).centreFrames = frames;
+      const sample = (at: number) => {
+        const layer = document.querySelector<HTMLElement>('[data-pinch-zoom] > div');
+        if (layer?.style.width === '628px') {
+          const m = new DOMMatrixReadOnly(getComputedStyle(layer).transform);
+          frames.push({ at, x: m.e });
+        }
+        if (frames.length < 400) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
     await app.tap(app.page.locator('[data-nav="village"]'));
     const curtain = app.page.locator('[data-phase]').last();
     await expect(curtain).toHaveAttribute('data-phase', 'closing');
@@ -101,6 +115,31 @@ test.describe('village views', () => {
     await expect(curtain).toHaveAttribute('data-phase', 'opening');
     await expect(curtain).toHaveAttribute('data-phase', 'idle', { timeout: 3000 });
     await expect(app.page.locator('[data-nav="village"]')).toHaveAttribute('data-active', 'true');
+
+    // the opening zoom glides from the whole picture to its place for about a second,
+    // never jumping there
+    const centreFrames = () =>
+      app.page.evaluate(
+        () =>
+          (window as unknown as { centreFrames: Array<{ at: number; x: number }> }).centreFrames,
+      );
+    await expect
+      .poll(async () => {
+        const f = await centreFrames();
+        return f.length > 0 && f.at(-1)!.at - f[0]!.at > 1400;
+      })
+      .toBe(true);
+    const frames = await centreFrames();
+    const start = frames[0]!;
+    const end = frames.at(-1)!;
+    expect(Math.abs(end.x - start.x)).toBeGreaterThan(5);
+    const moving = frames.filter((f) => f.x !== start.x && f.x !== end.x);
+    expect(moving.length).toBeGreaterThan(10);
+    expect(moving.at(-1)!.at - moving[0]!.at).toBeGreaterThan(700);
+    expect(moving.at(-1)!.at - moving[0]!.at).toBeLessThan(1100);
+    // and it only moves one way
+    const steps = frames.slice(1).map((f, i) => Math.sign(f.x - frames[i]!.x));
+    expect(new Set(steps.filter((d) => d !== 0)).size).toBe(1);
     await app.tap(app.page.locator('[data-nav="fields"]'));
     await expect(screen).toHaveAttribute('data-view', 'fields', { timeout: 3000 });
   });

@@ -48,6 +48,7 @@ export async function buildSandbox(
   });
   const faults = new FaultBoard();
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 64 * 1024 });
+  app.addHook('onClose', async () => store.close());
   await app.register(formbody);
   faults.install(app);
 

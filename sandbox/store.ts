@@ -1,6 +1,6 @@
 import { existsSync, renameSync } from 'node:fs';
 import path from 'node:path';
-import { freeze, produce, setAutoFreeze } from 'immer';
+import { freeze, produce } from 'immer';
 import { createClock, type SandboxClock } from './core/clock';
 import { hashPassword } from './core/secrets';
 import { assemble, changedRows, StateDb, type Layout } from './core/stateDb';
@@ -21,9 +21,6 @@ const WORLD: Layout = {
 const LAYOUT: Layout = {
   fields: { worlds: { each: WORLD }, lobbySessions: { each: 'row' }, handoffs: { each: 'row' } },
 };
-
-// a state that is never written to outside a change: a stray write fails loudly
-setAutoFreeze(true);
 
 /**
  * The whole sandbox state. A change works on a draft that shares every part it does not
@@ -67,7 +64,7 @@ export class SandboxStore {
     return buildSeed(name, { now: this.clock.now(), passwordHash: this.seedHash });
   }
 
-  /** Writes a whole new state, then takes it. */
+  /** Writes a whole new state, then takes it, frozen: a stray write outside a change fails loudly. */
   private replace(next: SandboxState): SandboxState {
     const frozen = freeze(next, true);
     this.db?.write(changedRows(undefined, frozen, LAYOUT), true);
@@ -113,6 +110,11 @@ export class SandboxStore {
     });
     if (kept) this.commit(next);
     return result as T;
+  }
+
+  /** Lets go of the state file; the store is not used after this. */
+  close(): void {
+    this.db?.close();
   }
 
   private commit(next: SandboxState): void {

@@ -607,6 +607,8 @@ const keyList: Record<string, readonly string[]> = {
     'simyaP19',
     'simyaP20',
   ],
+  // the shared game layer's own
+  game: ['gameGold'],
   other: [
     'appName',
     'selectServer',
@@ -696,18 +698,21 @@ function placeholders(value: string): string[] {
 const expected = Object.values(keyList).flat();
 
 describe('dictionary', () => {
-  it('the key list names 649 distinct keys', () => {
+  it('the key list names 650 distinct keys', () => {
     expect(new Set(expected).size).toBe(expected.length);
-    expect(expected).toHaveLength(649);
+    expect(expected).toHaveLength(650);
   });
 
   it.each(Object.entries(keyList))('holds every key of the %s group', (_group, keys) => {
     expect(keys.filter((k) => !(k in dictionary.en))).toEqual([]);
   });
 
-  it('holds no key outside the key list', () => {
+  // the client's own texts (accessible names and the like) are prefixed game…
+  it("holds no key outside the key list but the client's own", () => {
     const known = new Set(expected);
-    expect(Object.keys(dictionary.en).filter((k) => !known.has(k))).toEqual([]);
+    expect(
+      Object.keys(dictionary.en).filter((k) => !known.has(k) && !/^game[A-Z]/.test(k)),
+    ).toEqual([]);
   });
 
   it('holds the same keys in both languages', () => {

@@ -1,5 +1,6 @@
 import type { Dictionary } from './shell/i18n/localizer';
 import { shellTexts } from './shell/texts';
+import { gameTexts } from './game/texts';
 import { lobbyTexts } from './lobby/texts';
 import { villageTexts } from './village/texts';
 import { buildingsTexts } from './buildings/texts';
@@ -14,6 +15,7 @@ type TextTable = Record<string, { readonly en: string; readonly tr: string }>;
 // Every feature's texts, merged into the one dictionary of the client.
 export const tables = [
   shellTexts,
+  gameTexts,
   lobbyTexts,
   villageTexts,
   buildingsTexts,

@@ -7,6 +7,7 @@ import { registerDictionary, useLanguage } from './shell/i18n/localizer';
 import { dictionary } from './dictionary';
 import { sessionStore } from './shell/session/sessionStore';
 import { createQueryClient } from './shell/query/queryClient';
+import { dropRecordsWhenSessionChanges } from './shell/query/sessionCache';
 import { registerServiceWorker } from './shell/native/registerServiceWorker';
 import { AppFrame } from './shell/frame/AppFrame';
 import { InstallGate } from './shell/install/InstallGate';
@@ -19,6 +20,8 @@ sessionStore.hydrate();
 registerServiceWorker();
 // 3. cache around router around the install gate around frame
 const queryClient = createQueryClient();
+// subscribed before any screen, so the old session's records are gone by the time they redraw
+dropRecordsWhenSessionChanges(queryClient, sessionStore);
 
 // A language change builds the whole tree anew so every screen redraws its texts at
 // once; memoised widgets that show texts subscribe with useLanguage themselves.

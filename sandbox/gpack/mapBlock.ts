@@ -1,6 +1,17 @@
 import { ground, LAYOUT_COUNTS, terrainAt, type Terrain } from '../world/rules/mapRules';
 import { ellipse, f1, PALETTE as C, poly, rng, shade, svg, tree } from './svg';
 
+/** A colour between two #rrggbb colours, `t` of the way from a to b. */
+function mix(a: string, b: string, t: number): string {
+  const ca = parseInt(a.slice(1), 16);
+  const cb = parseInt(b.slice(1), 16);
+  const ch = [16, 8, 0].map((s) => {
+    const x = (ca >> s) & 255;
+    return Math.round(x + (((cb >> s) & 255) - x) * t);
+  });
+  return `#${ch.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}
+
 /** The colour a field layout gives its land: the resource it has most of tints it. */
 function fieldTint(layout: number): string {
   const [wood, clay, iron, crop] = LAYOUT_COUNTS[layout] ?? [4, 4, 4, 6];
@@ -132,11 +143,10 @@ export function mapBlock(seed: number, tx0: number, ty0: number, tx1: number, ty
       const x = tx0 + i;
       const t = terrainAt(seed, x, y);
       const g = ground(seed, x, y);
-      // wet ground is greener, rugged ground browner: the land has regions, not noise
-      const tint = shade(
-        g.wet > 0.55 ? C.grass : g.rugged > 0.55 ? shade(C.soil, 0.35) : C.meadow,
-        -0.2 + (g.wet - 0.5) * 0.2,
-      );
+      // wet ground is greener, rugged ground browner, blending smoothly from tile to tile
+      const brown = Math.max(0, Math.min(1, (g.rugged - 0.42) * 3.5));
+      const green = Math.max(0, Math.min(1, (g.wet - 0.4) * 2.5));
+      const tint = shade(mix(mix(C.meadow, C.grass, green), shade(C.soil, 0.3), brown), -0.12);
       s += tile(t, tint, i * tw, j * th, tw, th, rng((x + 1000) * 7919 + (y + 1000) + seed));
     }
   }

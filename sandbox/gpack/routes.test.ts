@@ -39,6 +39,8 @@ const PICTURES = [
   'img/hero/male/thumb/head/hair/hairNone.png',
   'img/hero/female/thumb/head/eye/eye9.png',
   'img/t/t10_2.jpg',
+  'img/medal/pop1.png',
+  'img/medal/def10.png',
 ];
 
 describe('graphics pack', () => {
@@ -78,6 +80,8 @@ describe('graphics pack', () => {
     'img/u/v1_gauls2.gif',
     'img/hero/male/head/254x330/../../secret.png',
     'img/nothing-here.png',
+    'img/medal/pop11.png',
+    'img/medal/gold1.png',
   ])('%s is not in the pack', async (p) => {
     const { app } = await sandboxForTest();
     expect((await app.inject({ url: PACK + p })).statusCode).toBe(404);
@@ -108,5 +112,28 @@ describe('graphics pack', () => {
         400,
       );
     }
+  });
+
+  it('draws a map block 600 × 600 from the world’s own land, the same on every ask', async () => {
+    const sb = await sandboxForTest();
+    const block = (world: number, q: string) =>
+      sb.app.inject({ url: `/worlds/${world}/map_block.php?${q}&w=600&h=600&version=2` });
+    const q = 'tx0=-20&ty0=0&tx1=-1&ty1=19';
+    const [a, again, other] = [await block(1, q), await block(1, q), await block(2, q)];
+    const doc = parser.parseFromString(a.body, 'image/svg+xml');
+    expect([
+      doc.documentElement.getAttribute('width'),
+      doc.documentElement.getAttribute('height'),
+    ]).toEqual(['600', '600']);
+    expect(again.body).toBe(a.body);
+    expect(other.body).not.toBe(a.body);
+  });
+
+  it('meets staged faults on the map pictures like every route', async () => {
+    const sb = await sandboxForTest();
+    sb.faults.add([{ path: 'map_block\\.php$', status: 503, times: 1 }]);
+    const url = '/worlds/1/map_block.php?tx0=0&ty0=0&tx1=9&ty1=9&w=600&h=600&version=2';
+    expect((await sb.app.inject({ url })).statusCode).toBe(503);
+    expect((await sb.app.inject({ url })).statusCode).toBe(200);
   });
 });

@@ -3,7 +3,7 @@ import { dayOf } from './rules/daily';
 import { amounts, type Amounts } from './rules/resources';
 import type { Slot } from './rules/production';
 import { storage } from './rules/production';
-import type { Player, Village, WorldState } from './state';
+import type { MapEvent, Player, Village, WorldState } from './state';
 import { wrefOf } from './map';
 
 /** A fresh player of a world, before any village. */
@@ -122,3 +122,12 @@ export const villagesOf = (world: WorldState, uid: number): Village[] =>
   Object.values(world.villages)
     .filter((v) => v.uid === uid)
     .sort((a, b) => Number(b.capital) - Number(a.capital) || a.wref - b.wref);
+
+/** The map remembers this many events; older ones fade. */
+export const MAX_EVENTS = 2000;
+
+/** Tells everyone around a tile what happened there. */
+export function tellMap(world: WorldState, time: number, wref: number, text: MapEvent['text']) {
+  world.events.push({ time, wref, text });
+  if (world.events.length > MAX_EVENTS) world.events.splice(0, world.events.length - MAX_EVENTS);
+}

@@ -2,7 +2,7 @@ import { buildingRule, maxLevelFor } from './rules/buildings';
 import { oasisSlots, OASIS_REACH, terrainAt, tileDistance, tileHash } from './rules/mapRules';
 import { population } from './rules/production';
 import { NATARS, unitId } from './rules/units';
-import { newPlayer, newVillage, type VillagePlan } from './build';
+import { newPlayer, newVillage, tellMap, type VillagePlan } from './build';
 import { wrapCoord, wrefOf } from './map';
 import type { Alliance, Player, ProfileFacts, Village, WorldState } from './state';
 
@@ -109,6 +109,17 @@ const NAME_HEADS = [
   'Söğüt',
   'Meşe',
 ];
+/** The Natars' strongholds. */
+const STRONGHOLDS = [
+  'Kadim Kale',
+  'Eski Burç',
+  'Taş Sur',
+  'Gölge Kule',
+  'Yüce Hisar',
+  'Kül Kale',
+  'Sessiz Burç',
+];
+
 const NAME_TAILS = [
   'köy',
   'tepe',
@@ -176,17 +187,22 @@ export function grownVillage(
   return { fields, buildings, fill: 0.3 + r() * 0.6, capital };
 }
 
+/** Kinds of the same name tell themselves apart as the upper, lower, big or small one. */
+const NAME_SIDES = ['Yukarı', 'Aşağı', 'Büyük', 'Küçük'];
+
 function villageName(r: () => number, taken: Set<string>): string {
-  for (let i = 0; i < 20; i++) {
-    const head = NAME_HEADS[Math.floor(r() * NAME_HEADS.length)]!;
-    const tail = NAME_TAILS[Math.floor(r() * NAME_TAILS.length)]!;
-    const name = head + tail;
+  const pick = (l: readonly string[]) => l[Math.floor(r() * l.length)]!;
+  for (let i = 0; i < 40; i++) {
+    const base = pick(NAME_HEADS) + pick(NAME_TAILS);
+    const name = i < 10 ? base : `${pick(NAME_SIDES)} ${base}`;
     if (!taken.has(name)) {
       taken.add(name);
       return name;
     }
   }
-  return `${NAME_HEADS[0]}${NAME_TAILS[0]} ${taken.size}`;
+  const name = `${pick(NAME_HEADS)}${pick(NAME_TAILS)} ${taken.size}`;
+  taken.add(name);
+  return name;
 }
 
 function profileOf(p: Player, alliance: Alliance | undefined, r: () => number): ProfileFacts {
@@ -237,12 +253,19 @@ export function settleInhabitants(
   const villages: Village[] = [];
   const names = new Set<string>([...taken, ...Object.values(world.villages).map((v) => v.name)]);
 
-  const settle = (p: Player, x: number, y: number, level: number, capital: boolean) => {
+  const settle = (
+    p: Player,
+    x: number,
+    y: number,
+    level: number,
+    capital: boolean,
+    name = villageName(r, names),
+  ) => {
     const v = newVillage(
       world,
       p,
       {
-        name: villageName(r, names),
+        name,
         x: wrapCoord(x),
         y: wrapCoord(y),
         layout: terrainAt(plan.seed, x, y).layout,
@@ -252,17 +275,17 @@ export function settleInhabitants(
       },
       now,
     );
-    world.events.push({
-      time: now - Math.floor((2 + r() * 40) * DAY),
-      wref: v.wref,
-      text:
-        p.tribe === NATARS
-          ? { tr: `Natarlar ${v.name} kalesini kurdu.`, en: `The Natars raised ${v.name}.` }
-          : {
-              tr: `${p.username}, ${v.name} köyünü kurdu.`,
-              en: `${p.username} founded ${v.name}.`,
-            },
-    });
+    tellMap(
+      world,
+      now - Math.floor((2 + r() * 40) * DAY),
+      v.wref,
+      p.tribe === NATARS
+        ? { tr: `Natarlar ${v.name} kalesini kurdu.`, en: `The Natars raised ${v.name}.` }
+        : {
+            tr: `${p.username}, ${v.name} köyünü kurdu.`,
+            en: `${p.username} founded ${v.name}.`,
+          },
+    );
     villages.push(v);
     return v;
   };
@@ -333,7 +356,7 @@ export function settleInhabitants(
   }
 
   if (plan.natars) {
-    // the old guard keeps strongholds on the far side of the world
+    // the old guard keeps its strongholds around the corner where the world's edges meet
     const natars = newPlayer(world, { username: 'Natarlar', accountId: null, tribe: NATARS }, now);
     natars.profile = {
       descLeft: '<p>Dünyanın <b>eski bekçileri</b>.</p>',
@@ -344,14 +367,13 @@ export function settleInhabitants(
       medals: [],
     };
     players.push(natars);
-    const cx = wrapCoord(around.x + 100);
-    const cy = wrapCoord(around.y + 100);
+    const [cx, cy] = [-100, -100];
     for (let k = 0, t = 0; k < 7 && t < 200; t++) {
       const a = (k / 7) * 2 * Math.PI;
       const x = Math.round(cx + Math.cos(a) * 9 + r() * 2);
       const y = Math.round(cy + Math.sin(a) * 9 + r() * 2);
       if (free(x, y)) {
-        settle(natars, x, y, 14 + r() * 4, k === 0);
+        settle(natars, x, y, 14 + r() * 4, k === 0, STRONGHOLDS[k]);
         k++;
       }
     }
@@ -395,13 +417,9 @@ function holdOases(
       if (world.oases[wref] !== undefined || r() < 0.35) continue;
       world.oases[wref] = v.wref;
       slots--;
-      world.events.push({
-        time: now - Math.floor((1 + r() * 20) * DAY),
-        wref,
-        text: {
-          tr: `${v.name}, (${o.x}|${o.y}) vahasını ele geçirdi.`,
-          en: `${v.name} took the oasis at (${o.x}|${o.y}).`,
-        },
+      tellMap(world, now - Math.floor((1 + r() * 20) * DAY), wref, {
+        tr: `${v.name}, (${o.x}|${o.y}) vahasını ele geçirdi.`,
+        en: `${v.name} took the oasis at (${o.x}|${o.y}).`,
       });
     }
   }

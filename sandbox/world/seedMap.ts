@@ -1,4 +1,4 @@
-import { villagesOf } from './build';
+import { tellMap, villagesOf } from './build';
 import { settleInhabitants, type InhabitantsPlan } from './inhabitants';
 import { wrefOf } from './map';
 import { terrainAt, tileDistance } from './rules/mapRules';
@@ -112,13 +112,9 @@ export function seedMapLife(world: WorldState, cfg: WorldConfig, now: number): v
   if (!plan) return;
   for (const v of Object.values(world.villages)) {
     const owner = world.players[v.uid];
-    world.events.push({
-      time: now - (v.capital ? 40 : 12) * DAY,
-      wref: v.wref,
-      text: {
-        tr: `${owner?.username ?? ''}, ${v.name} köyünü kurdu.`,
-        en: `${owner?.username ?? ''} founded ${v.name}.`,
-      },
+    tellMap(world, now - (v.capital ? 40 : 12) * DAY, v.wref, {
+      tr: `${owner?.username ?? ''}, ${v.name} köyünü kurdu.`,
+      en: `${owner?.username ?? ''} founded ${v.name}.`,
     });
   }
   const taken = new Set(Object.values(world.villages).map((v) => v.name));

@@ -2,7 +2,7 @@ import { entryRatio, entrySteps, networkFloorMs, sequentialRoundTrips } from './
 import { NetworkLog } from './network';
 import { MID_RANGE_PHONE, openPhone } from './phone';
 import { gzipKb } from './sizes';
-import { capitalOf, control, openSession } from './world';
+import { capitalOf, control, lastVillageStorage, openSession } from './world';
 
 export interface EntryRun {
   jsLoginKb: number;
@@ -30,7 +30,8 @@ export async function entryRun(base: string, lang: string): Promise<EntryRun> {
     base,
     {
       mk_server: JSON.stringify(session.server),
-      mk_last_villages: JSON.stringify({ [session.server.api_base]: wref }),
+      // no session: only the village memory, which the entry finds once the world names her
+      mk_last_villages: lastVillageStorage(session, wref).mk_last_villages,
       mk_lang: lang,
     },
     { watchNetwork: true },

@@ -4,6 +4,7 @@ export interface WorldSession {
   token: string;
   lobbyToken: string;
   server: { id: number | string; api_base: string; world_url: string; [k: string]: unknown };
+  user: { uid: number };
 }
 
 export async function control<T = unknown>(base: string, name: string, body: unknown = {}) {
@@ -86,13 +87,22 @@ export async function keepQueueRunning(base: string, s: WorldSession, wref: numb
   throw new Error('no build order was accepted: the village cannot keep a queue');
 }
 
+/** How the client names the session's account, and remembers its last village in this world. */
+export function lastVillageStorage(s: WorldSession, wref: number) {
+  const account = `uid:${s.user.uid}`;
+  return {
+    mk_world_account: account,
+    mk_last_villages: JSON.stringify({ [`${s.server.api_base}|${account}`]: wref }),
+  };
+}
+
 /** What the client keeps in local storage for a signed-in player. */
 export function signedInStorage(s: WorldSession, wref: number, lang: string) {
   return {
     mk_world_token: s.token,
     mk_lobby_token: s.lobbyToken,
     mk_server: JSON.stringify(s.server),
-    mk_last_villages: JSON.stringify({ [s.server.api_base]: wref }),
+    ...lastVillageStorage(s, wref),
     mk_lang: lang,
   };
 }

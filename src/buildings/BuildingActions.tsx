@@ -4,6 +4,7 @@ import { formatTurkish } from '../shell/i18n/numberFormat';
 import { MasterBuilderButton } from '../game/queue/MasterBuilderButton';
 import { BuildTime } from '../game/queue/BuildTime';
 import type { ActionArea } from './sheetState';
+import { GoldSignText } from '../game/gold/GoldSignText';
 import styles from './BuildingActions.module.css';
 
 interface Props {
@@ -78,7 +79,9 @@ export function BuildingActions({ actions, timeText, gold, onUpgrade, onNpc }: P
           <NpcButton disabled={npcBelow.disabled} onNpc={onNpc} />
         </div>
       ) : null}
-      <p className={`${styles.gold} tabular`}>{text('goldColon', { n: formatTurkish(gold) })}</p>
+      <p className={`${styles.gold} tabular`} data-gold-line="">
+        <GoldSignText>{text('goldColon', { n: formatTurkish(gold) })}</GoldSignText>
+      </p>
     </div>
   );
 }

@@ -84,6 +84,14 @@ describe('building sheet', () => {
     expect(document.querySelector('[data-stats-row]')!.textContent).toContain(shown);
   });
 
+  it('keeps the fraction of an effect and of its change', () => {
+    show({
+      slot: { field: 30, type: 15, level: 4 },
+      detail: { effect: { key: 'attri', current: 12.5, delta: 0.5 }, canQueue: true },
+    });
+    expect(document.querySelector('[data-stats-row]')!.textContent).toContain('12,5% (+0,5)');
+  });
+
   it('at the top level shows neither costs, figures nor buttons, but the description and the panel', () => {
     show({
       slot: barracks,
@@ -151,7 +159,11 @@ describe('building sheet', () => {
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Empty slot');
     expect(document.querySelector('[data-construction-list], .spinner')).toBeTruthy();
     expect(document.querySelector('[data-build-actions]')).toBeNull();
-    expect(get).toHaveBeenCalledWith('/village/5/build/options', { field: 25 });
+    expect(get).toHaveBeenCalledWith(
+      '/village/5/build/options',
+      { field: 25 },
+      { signal: expect.any(AbortSignal) },
+    );
   });
 
   it('closes on the back button', () => {

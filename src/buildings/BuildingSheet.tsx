@@ -1,7 +1,7 @@
 import { useServerAssets } from '../shell/assets/useServerAssets';
 import { resourceIcons } from '../shell/assets/resourceIcons';
 import { buildingName, text, useLanguage } from '../shell/i18n/localizer';
-import { formatClock, formatTurkish } from '../shell/i18n/numberFormat';
+import { formatClock, formatTurkish, formatTurkishDecimal } from '../shell/i18n/numberFormat';
 import { ResourceSpriteIcon } from '../shell/widgets/ResourceSpriteIcon';
 import { ResourceBar } from '../game/resources/ResourceBar';
 import { isBuildQueueFull } from '../game/queue/queueRule';
@@ -99,7 +99,7 @@ function StatsRow({
       {showEffect ? (
         <StatChip
           icon={icon(assets.buildingIcon(type))}
-          value={`${formatTurkish(Number(effect?.current))}${suffix}`}
+          value={`${formatTurkishDecimal(Number(effect?.current))}${suffix}`}
           delta={effect?.delta ?? 0}
         />
       ) : null}

@@ -18,8 +18,10 @@ export const buildingQueries = {
   train: (wref: number, field: number | null | undefined) =>
     queryOptions({
       queryKey: [...buildingQueries.trainAll(wref), field ?? null] as const,
-      queryFn: async () =>
-        asObject<TrainingRecord>(await api.get(`/village/${wref}/train/${field}`)),
+      queryFn: async ({ signal }) =>
+        asObject<TrainingRecord>(
+          await api.get(`/village/${wref}/train/${field}`, undefined, { signal }),
+        ),
       enabled: wref > 0 && typeof field === 'number' && field > 0,
       refetchInterval: TRAIN_POLL_MS,
     }),

@@ -184,6 +184,10 @@ describe('effect chip', () => {
     ['30', -1500, '30 (-1.500)'],
     ['30', 0, '30'],
     ['30', undefined, '30'],
+    ['12,5%', 0.5, '12,5% (+0,5)'],
+    ['30', -2.25, '30 (-2,25)'],
+    ['1.200/h', 1500.5, '1.200/h (+1.500,5)'],
+    ['30', 0.001, '30'],
   ])('%s with delta %s reads %s', (value, delta, expected) => {
     expect(statChipText(value, delta)).toBe(expected);
   });

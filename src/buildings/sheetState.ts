@@ -1,4 +1,4 @@
-import { formatClock, formatTurkish } from '../shell/i18n/numberFormat';
+import { formatClock, formatTurkishDecimal } from '../shell/i18n/numberFormat';
 import { orderRules } from '../game/queue/orderRules';
 import { RESOURCE_KEYS, type ResourceKey } from '../shell/assets/resourceIcons';
 import type { BuildingDetail, ResourceAmounts } from '../game/records/villageRecord';
@@ -182,9 +182,10 @@ export function shortfallText(
     .join('  •  ');
 }
 
-/** "1.200 (+150)", "30 (-5)", or the value alone when the delta is 0; deltas grouped like every figure. */
+/** "1.200 (+150)", "30 (-5)", "12,5 (+0,5)", or the value alone when the delta shows as 0. */
 export function statChipText(value: string, delta?: number | null): string {
-  const d = Math.trunc(num(delta));
-  if (d === 0) return value;
-  return `${value} (${d > 0 ? '+' : ''}${formatTurkish(d)})`;
+  const d = num(delta);
+  const shown = formatTurkishDecimal(d);
+  if (shown === '0') return value;
+  return `${value} (${d > 0 ? '+' : ''}${shown})`;
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { setLanguage } from '../shell/i18n/localizer';
 import { showScreen, wentTo } from './screenHarness';
+import { dropRecordsWhenSessionChanges } from '../shell/query/sessionCache';
 import { sessionStore, STORAGE_KEYS } from '../shell/session/sessionStore';
 import { LoginScreen } from './LoginScreen';
 
@@ -12,6 +13,9 @@ const W1 = {
   api_base: 'https://w1.test/api/v1',
 };
 const W2 = { id: 2, name: 'Güney', world_url: 'https://w2.test/' };
+// as the server list hands it on, with its default API base
+const W2_RECORD = { ...W2, api_base: 'https://w2.test/api/v1' };
+const AYLA = { uid: 7, username: 'ayla' };
 
 type Answer = { status?: number; body: unknown } | 'no answer';
 
@@ -31,7 +35,7 @@ function network(answers: { login?: Answer; enter?: Answer; handoff?: Answer }) 
         answer = answers.enter ?? { body: { ok: true, handoff: 'H' } };
       else
         answer = answers.handoff ?? {
-          body: { ok: true, data: { token: 'WT', user: { username: 'ayla' } } },
+          body: { ok: true, data: { token: 'WT', user: AYLA } },
         };
       if (answer === 'no answer') throw new TypeError('Failed to fetch');
       return new Response(JSON.stringify(answer.body), { status: answer.status ?? 200 });
@@ -84,10 +88,10 @@ describe('login screen', () => {
   });
 
   it('enters the chosen world with its own API base and lands on its remembered village', async () => {
-    localStorage.setItem(
-      STORAGE_KEYS.lastVillages,
-      JSON.stringify({ 'https://w2.test/api/v1': 77 }),
-    );
+    // ayla played in world 2 on this phone before
+    sessionStore.setSession(W2_RECORD, 'OLD', AYLA);
+    sessionStore.setLastWref(77);
+    sessionStore.logoutAll();
     const sent = network({});
     showScreen('/login', '/login', <LoginScreen />);
     await typeCredentials('ayla', 'ayla123');
@@ -99,6 +103,38 @@ describe('login screen', () => {
     expect(handoff).toBeGreaterThan(-1);
     // the village's first read goes out with the entry, to the world just entered
     expect(urls.indexOf('https://w2.test/api/v1/village/77')).toBeGreaterThan(handoff);
+  });
+
+  it('a second account on this phone lands on its own screens, the read ahead kept', async () => {
+    sessionStore.setSession(W1, 'OLD', AYLA);
+    sessionStore.setLastWref(11);
+    sessionStore.logoutAll();
+    const sent = network({
+      handoff: { body: { ok: true, data: { token: 'WT', user: { uid: 9, username: 'ece' } } } },
+    });
+    const stops = [
+      dropRecordsWhenSessionChanges(showScreen('/login', '/login', <LoginScreen />), sessionStore),
+    ];
+    try {
+      await typeCredentials('ece', 'ece123');
+      fireEvent.click(submitButton());
+      expect(await wentTo()).toBe('/game');
+      expect(sent.some((r) => r.url.includes('/village/'))).toBe(false);
+
+      // the first account comes back to her village, read ahead and not dropped with the old session
+      cleanup();
+      sessionStore.logoutAll();
+      const again = network({});
+      const client = showScreen('/login', '/login', <LoginScreen />);
+      stops.push(dropRecordsWhenSessionChanges(client, sessionStore));
+      await typeCredentials('ayla', 'ayla123');
+      fireEvent.click(submitButton());
+      expect(await wentTo()).toBe('/game/village/11?tab=fields');
+      expect(again.filter((r) => r.url.endsWith('/village/11'))).toHaveLength(1);
+      expect(client.getQueryCache().find({ queryKey: ['village', 11] })).toBeDefined();
+    } finally {
+      for (const stop of stops) stop();
+    }
   });
 
   it('keeps the lobby token when entering fails, and then enters without the password', async () => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setLanguage } from '../shell/i18n/localizer';
-import { meQueries } from '../shell/player/api';
 import type { PlayerRecord } from '../shell/player/playerRecord';
 import { showScreen, wentTo } from './screenHarness';
 import { sessionStore } from '../shell/session/sessionStore';
@@ -65,16 +64,6 @@ describe('world hub', () => {
     world(AYLA);
     showScreen('/game', '/game', <WorldHub />);
     expect(await wentTo()).toBe('/game/village/11?tab=fields');
-  });
-
-  it('does not forward on a record cached before it opened, only on its own read', async () => {
-    // a record of another account that had no village yet
-    world(AYLA);
-    showScreen('/game', '/game', <WorldHub />, (c) =>
-      c.setQueryData(meQueries.all(), { needsSetup: true, user: { tribe: 0 }, villages: [] }),
-    );
-    expect(await screen.findByText('★ Aylakent')).toBeTruthy();
-    expect(screen.queryByTestId('where')).toBeNull();
   });
 
   it('forwards a player without a village to the setup', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useNavigate, useSearchParams } from 'react-router';
 import { DEFAULT_PACK } from '../shell/assets/serverAssets';
 import { useServerAssets } from '../shell/assets/useServerAssets';
@@ -28,16 +28,12 @@ import styles from './WorldHub.module.css';
 export function WorldHub() {
   useLanguage();
   const navigate = useNavigate();
-  const queryClient = useQueryClient();
   const [params] = useSearchParams();
   const lobbyMode = params.get('lobby') === '1';
   const token = useSession((s) => s.token);
   const server = useSession((s) => s.server);
   const lastWref = useSession((s) => s.lastWref);
 
-  // The record cached before this visit may belong to another world or account:
-  // the hub forwards only on one read since it opened.
-  const [cachedAt] = useState(() => queryClient.getQueryState(meQueries.all())?.dataUpdatedAt ?? 0);
   const me = useQuery(meQueries.detail(!!token));
   const servers = useQuery(serverQueries.list());
   const assets = useServerAssets(DEFAULT_PACK);
@@ -46,10 +42,9 @@ export function WorldHub() {
   // once a village is tapped the curtain takes the player there
   const [opening, setOpening] = useState(false);
   const forwardTo = lobbyMode || opening ? null : hubForwardTarget(me.data, lastWref);
-  const readSinceOpen = me.dataUpdatedAt > cachedAt;
   useEffect(() => {
-    if (forwardTo && readSinceOpen) navigate(forwardTo, { replace: true });
-  }, [forwardTo, readSinceOpen, navigate]);
+    if (forwardTo) navigate(forwardTo, { replace: true });
+  }, [forwardTo, navigate]);
 
   // nothing of the hub flashes before the screen it forwards to
   if (forwardTo && !me.isError) return <div className={styles.blank} />;

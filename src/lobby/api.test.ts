@@ -87,6 +87,15 @@ describe('server list read', () => {
     network(answer);
     await expect(fetchServers()).resolves.toEqual([]);
   });
+
+  it('a read the cache cancels is a cancel, not an empty list', async () => {
+    const calls = network('never');
+    const caller = new AbortController();
+    const pending = fetchServers(caller.signal);
+    caller.abort();
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+    expect(calls).toHaveLength(1);
+  });
 });
 
 describe('lobby login', () => {

@@ -3,6 +3,7 @@ import { api } from '../shell/api/apiClient';
 import { ApiError } from '../shell/api/apiError';
 import { lobby, LobbyNoAnswer, type LobbyResponse } from '../shell/api/lobbyClient';
 import { text } from '../shell/i18n/localizer';
+import { LOBBY_WIDE } from '../shell/query/sessionCache';
 import type { PlayerRecord } from '../shell/player/playerRecord';
 import type { SessionUser } from '../shell/session/sessionStore';
 import type { ServerRecord } from '../shell/session/serverRecord';
@@ -11,15 +12,22 @@ import { serverListFrom, type LobbyServer } from './serverList';
 
 export const serverQueries = {
   all: () => ['servers'] as const,
-  list: () => queryOptions({ queryKey: serverQueries.all(), queryFn: fetchServers }),
+  list: () =>
+    queryOptions({
+      queryKey: serverQueries.all(),
+      queryFn: ({ signal }) => fetchServers(signal),
+      // the same for every account and world: kept when a session ends
+      meta: LOBBY_WIDE,
+    }),
 };
 
-/** The worlds the lobby lists. Never fails: an unreachable lobby lists none. */
-export async function fetchServers(): Promise<LobbyServer[]> {
+/** The worlds the lobby lists. Never fails (an unreachable lobby lists none), unless cancelled. */
+export async function fetchServers(signal?: AbortSignal): Promise<LobbyServer[]> {
   try {
-    const res = await lobby.get({ action: 'stats' });
+    const res = await lobby.get({ action: 'stats' }, { signal });
     return res.status < 400 ? serverListFrom(res.body) : [];
-  } catch {
+  } catch (e) {
+    if (signal?.aborted) throw e;
     return [];
   }
 }
@@ -76,7 +84,7 @@ export async function enterWorld(lobbyToken: string, server: ServerRecord): Prom
   try {
     res = await lobby.postForm(
       { action: 'lobby_enter', server_id: String(server.id ?? ''), lobby_token: lobbyToken },
-      { Authorization: `Bearer ${lobbyToken}` },
+      { headers: { Authorization: `Bearer ${lobbyToken}` } },
     );
   } catch {
     throw new ApiError('lobby_enter_network');

@@ -24,6 +24,7 @@ import { viewFromTab, type NavEntry, type VillageEntries, type VillageView } fro
 import type { VillageActions } from './villageActions';
 import { useSheetFollowsQueue } from './useSheetFollowsQueue';
 import { useVillageRename } from './useVillageRename';
+import { useLeaveRefusedVillage } from './useLeaveRefusedVillage';
 import { VillageRetry } from './VillageRetry';
 import styles from './VillageScreen.module.css';
 
@@ -55,6 +56,7 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
   useEffect(() => {
     sessionStore.setLastWref(wref);
   }, [wref]);
+  const leaving = useLeaveRefusedVillage(wref, village);
 
   const queue = useMemo(() => listOf(record?.queue), [record?.queue]);
   const openField = usePanels((s) => paramsOf(s, 'building')?.slot.field ?? null);
@@ -110,68 +112,66 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
   );
 
   if (!record) {
-    if (village.isError) {
+    if (village.isError && !leaving) {
       return <VillageRetry wref={wref} onRetry={() => void village.refetch()} />;
     }
     return <div className={styles.blank} data-screen="VillageLoading" />;
   }
 
   return (
-    <>
-      <div className={styles.screen} data-screen="VillageScreen" data-view={view}>
-        <div className={styles.barSlot}>
-          <ResourceBar
-            village={record.village}
-            gold={playerGold(me.data)}
-            silver={playerSilver(me.data)}
-            onBuyGold={entries.buyGold}
-            goldButtonPicture={assets.goldButton()}
-          />
-        </div>
-        <div className={styles.map}>
-          {view === 'fields' ? (
-            <FieldsView
-              key="fields"
-              fields={record.fields}
-              queue={queue}
-              villageType={record.village?.type}
-              assets={assets}
-              onOpenSlot={actions.openSlot}
-            />
-          ) : (
-            <CentreView
-              key="village"
-              buildings={record.buildings}
-              queue={queue}
-              assets={assets}
-              onOpenSlot={actions.openSlot}
-            />
-          )}
-          <QuickButtons
-            buttons={entries.quickButtons}
-            troops={troops}
-            jobs={queue.length}
-            onOpen={openPanel}
-          />
-          <DragHint />
-          <LeftQuickMenu sections={entries.quickMenu} wref={wref} onOpen={openPanel} />
-          <VillagesOverview
-            me={me.data}
-            wref={wref}
-            buildings={record.buildings}
-            assets={assets}
-            actions={actions}
-          />
-          <BottomNav
-            entries={entries.nav}
-            view={view}
-            unreadReports={Number(me.data?.unread?.reports) || 0}
-            unreadMessages={Number(me.data?.unread?.messages) || 0}
-            onPress={onNav}
-          />
-        </div>
-        <PanelHost wref={wref} />
+    <div className={styles.screen} data-screen="VillageScreen" data-view={view}>
+      <div className={styles.barSlot}>
+        <ResourceBar
+          village={record.village}
+          gold={playerGold(me.data)}
+          silver={playerSilver(me.data)}
+          onBuyGold={entries.buyGold}
+          goldButtonPicture={assets.goldButton()}
+        />
       </div>
-    </>
+      <div className={styles.map}>
+        {view === 'fields' ? (
+          <FieldsView
+            key="fields"
+            fields={record.fields}
+            queue={queue}
+            villageType={record.village?.type}
+            assets={assets}
+            onOpenSlot={actions.openSlot}
+          />
+        ) : (
+          <CentreView
+            key="village"
+            buildings={record.buildings}
+            queue={queue}
+            assets={assets}
+            onOpenSlot={actions.openSlot}
+          />
+        )}
+        <QuickButtons
+          buttons={entries.quickButtons}
+          troops={troops}
+          jobs={queue.length}
+          onOpen={openPanel}
+        />
+        <DragHint />
+        <LeftQuickMenu sections={entries.quickMenu} wref={wref} onOpen={openPanel} />
+        <VillagesOverview
+          me={me.data}
+          wref={wref}
+          buildings={record.buildings}
+          assets={assets}
+          actions={actions}
+        />
+        <BottomNav
+          entries={entries.nav}
+          view={view}
+          unreadReports={Number(me.data?.unread?.reports) || 0}
+          unreadMessages={Number(me.data?.unread?.messages) || 0}
+          onPress={onNav}
+        />
+      </div>
+      <PanelHost wref={wref} />
+    </div>
   );
 }

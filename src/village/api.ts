@@ -25,8 +25,8 @@ export function villagePollInterval(record: VillageRecord | undefined, hot: bool
 
 const asObject = <T>(v: unknown): T => (v && typeof v === 'object' ? v : {}) as T;
 
-export async function fetchVillage(wref: number): Promise<VillageRecord> {
-  return asObject<VillageRecord>(await api.get(`/village/${wref}`));
+export async function fetchVillage(wref: number, signal?: AbortSignal): Promise<VillageRecord> {
+  return asObject<VillageRecord>(await api.get(`/village/${wref}`, undefined, { signal }));
 }
 
 /** An answer this fresh is not read again because a screen showing it mounts. */
@@ -38,7 +38,7 @@ export const villageQueries = {
   detail: (wref: number, hot = false) =>
     queryOptions({
       queryKey: villageQueries.all(wref),
-      queryFn: () => fetchVillage(wref),
+      queryFn: ({ signal }) => fetchVillage(wref, signal),
       enabled: wref > 0,
       refetchInterval: (query) => villagePollInterval(query.state.data, hot),
       // the entry reads the village ahead of its screen
@@ -61,8 +61,10 @@ export const villageQueries = {
   building: (wref: number, field: number | null) =>
     queryOptions({
       queryKey: [...villageQueries.buildingAll(wref), field] as const,
-      queryFn: async () =>
-        asObject<BuildingDetail>(await api.get(`/village/${wref}/building/${field}`)),
+      queryFn: async ({ signal }) =>
+        asObject<BuildingDetail>(
+          await api.get(`/village/${wref}/building/${field}`, undefined, { signal }),
+        ),
       enabled: field != null && wref > 0,
       refetchInterval: 2500,
       refetchOnMount: 'always',
@@ -72,9 +74,13 @@ export const villageQueries = {
   buildOptions: (wref: number, field: number | null) =>
     queryOptions({
       queryKey: [...villageQueries.buildOptionsAll(wref), field] as const,
-      queryFn: async () =>
+      queryFn: async ({ signal }) =>
         asObject<BuildOptionsRecord>(
-          await api.get(`/village/${wref}/build/options`, { field: field ?? undefined }),
+          await api.get(
+            `/village/${wref}/build/options`,
+            { field: field ?? undefined },
+            { signal },
+          ),
         ),
       enabled: field != null && wref > 0,
       refetchInterval: 2500,
@@ -85,7 +91,10 @@ export const villageQueries = {
   activities: (wref: number, enabled: boolean) =>
     queryOptions({
       queryKey: villageQueries.activitiesAll(wref),
-      queryFn: async () => asObject<ActivitiesRecord>(await api.get(`/village/${wref}/activities`)),
+      queryFn: async ({ signal }) =>
+        asObject<ActivitiesRecord>(
+          await api.get(`/village/${wref}/activities`, undefined, { signal }),
+        ),
       enabled: enabled && wref > 0,
       refetchInterval: 4000,
     }),
@@ -94,7 +103,8 @@ export const villageQueries = {
   quests: (wref: number, enabled: boolean) =>
     queryOptions({
       queryKey: villageQueries.questsAll(wref),
-      queryFn: async () => asObject<QuestsRecord>(await api.get(`/village/${wref}/quests`)),
+      queryFn: async ({ signal }) =>
+        asObject<QuestsRecord>(await api.get(`/village/${wref}/quests`, undefined, { signal })),
       enabled: enabled && wref > 0,
     }),
 
@@ -102,8 +112,10 @@ export const villageQueries = {
   dailyQuests: (wref: number, enabled: boolean) =>
     queryOptions({
       queryKey: villageQueries.dailyQuestsAll(wref),
-      queryFn: async () =>
-        asObject<DailyQuestsRecord>(await api.get(`/village/${wref}/daily-quests`)),
+      queryFn: async ({ signal }) =>
+        asObject<DailyQuestsRecord>(
+          await api.get(`/village/${wref}/daily-quests`, undefined, { signal }),
+        ),
       enabled: enabled && wref > 0,
       refetchInterval: 8000,
     }),
@@ -130,8 +142,8 @@ export function prefetchVillageScreen(qc: QueryClient, wref: number): void {
 
   void qc.prefetchQuery({
     ...villageQueries.detail(wref),
-    queryFn: async () => {
-      const record = await fetchVillage(wref);
+    queryFn: async ({ signal }) => {
+      const record = await fetchVillage(wref, signal);
       preloadPicture(assets?.fieldLayout(record.village?.type) ?? null);
       return record;
     },

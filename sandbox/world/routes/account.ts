@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { okEnvelope, refuse, Refusal } from '../../core/envelope';
 import { bool, int, objectBody, text } from '../../core/input';
 import type { SandboxStore } from '../../store';
-import { newVillage, villagesOf } from '../build';
+import { newVillage, tellMap, villagesOf } from '../build';
 import { settlementSpots, SECTORS, wrefOf, type Sector } from '../map';
 import { terrainAt } from '../rules/mapRules';
 import type { WorldRouter } from '../api';
@@ -81,6 +81,10 @@ export function accountRoutes(api: WorldRouter): void {
       r.ctx.now,
     );
     p.hero = { experience: 0, health: 100, adventures: 3, faceVersion: 1, home: v.wref };
+    tellMap(r.world, r.ctx.now, v.wref, {
+      tr: `${p.username}, ${v.name} köyünü kurdu.`,
+      en: `${p.username} founded ${v.name}.`,
+    });
     return { wref: v.wref, me: playerRecord(r.ctx, p, r.lang) };
   });
 

@@ -151,6 +151,22 @@ export const QUESTS: readonly QuestRule[] = [
     (f) => (f.counters.renamed ?? 0) >= 1,
     { silver: 30, xp: 5 },
   ),
+  // the long one: a far goal with a rich reward, the kind that fills a whole screen
+  q(
+    'world_legend',
+    'world',
+    ['Dillere destan', 'A hero of legend'],
+    [
+      'Ozanlar bir gün senin kahramanının adını her köyde, her pazarda, her ocak başında anlatacak. Sınır boylarında dolaşan tüccarlar onun zaferlerini dilden dile taşıyacak, komşuların ise kapına barış için gelecek. Ama efsaneler bir günde yazılmaz: kahramanını macera üstüne maceraya gönder, her dönüşünde biraz daha güçlü, biraz daha bilge olsun.',
+      'One day the bards will tell of your hero in every village, at every market and by every hearth. Traders on the border roads will carry the tale of the victories from mouth to mouth, and your neighbours will come to your gate to ask for peace. But a legend is not written in a day: send your hero on adventure after adventure, and let each return find them a little stronger and a little wiser.',
+    ],
+    [
+      'Kahramanın 5.000 tecrübe puanına ulaşsın.',
+      'Let your hero reach 5,000 points of experience.',
+    ],
+    (f) => f.heroExperience >= 5000,
+    { res: fromList([1500, 1500, 1500, 1500]), xp: 250, gold: 1500, silver: 2500, cp: 1200 },
+  ),
 ];
 
 export const questRule = (id: string) => QUESTS.find((x) => x.id === id);

@@ -9,7 +9,7 @@ import {
 } from './queue';
 import { finishPrice } from './gold';
 import { amounts } from './resources';
-import queueRuleCases from '../../../contract/queueRuleCases.json';
+import queueRuleCases from '../../../contract/queueRuleCases.json' with { type: 'json' };
 
 let nextId = 1;
 const job = (field: number, o: Partial<QueueJob> = {}): QueueJob => ({

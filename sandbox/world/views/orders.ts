@@ -49,7 +49,8 @@ export function effectAt(v: Village, type: number, level: number, speed: number)
     case 39:
       return 3 * storeCapacity(level);
     case 15:
-      return Math.round(100 * mainBuildingFactor(level));
+      // build time in percent, to a tenth as a world with fine factors would send it
+      return Math.round(1000 * mainBuildingFactor(level)) / 10;
     case 23:
       return 150 * level;
     case 28:
@@ -115,7 +116,7 @@ export function buildingDetail(ctx: Ctx, v: Village, p: Player, field: number, l
     needsMaster: plan.needsMaster,
     npc: { available: anyMissing && !plan.block && total(stock) >= total(plan.cost) },
     ...(rule.effect && current !== null && next !== null
-      ? { effect: { key: rule.effect, current, delta: next - current } }
+      ? { effect: { key: rule.effect, current, delta: Math.round((next - current) * 10) / 10 } }
       : {}),
     upkeep: rule.pop,
     cp: rule.cp,

@@ -36,10 +36,17 @@ describe('training batch countdown', () => {
       expected: { unitsLeft: 3, nextUnit: 5, remaining: 25 },
     },
     {
-      name: 'never more units than the batch holds',
+      name: 'never more units than the batch holds; the first takes what is over',
       batch: { amt: 2, each: 10000, finish: NOW + 100 },
       now: NOW,
-      expected: { unitsLeft: 2, nextUnit: 10, remaining: 100 },
+      expected: { unitsLeft: 2, nextUnit: 90, remaining: 100 },
+    },
+    {
+      // ordered at NOW + 0.5, read 50 ms later: the true end NOW + 25.1 came rounded up
+      name: 'a finish rounded up to the second gives the first unit its whole time',
+      batch: { amt: 2, each: 12300, finish: NOW + 26 },
+      now: NOW + 0.55,
+      expected: { unitsLeft: 2, nextUnit: 14, remaining: 26 },
     },
   ])('$name', ({ batch, now, expected }) => {
     expect(batchCountdown(batch, now)).toEqual(expected);

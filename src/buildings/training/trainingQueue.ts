@@ -24,11 +24,10 @@ export function batchCountdown(batch: TrainingBatch, nowSeconds: number): BatchC
   const each = num(batch.each);
   const i = each > 0 ? each / 1000 : 0;
   const unitsLeft = i > 0 ? Math.min(amt, Math.max(0, Math.ceil(r / i))) : amt;
-  let next = 0;
-  if (i > 0 && r > 0) {
-    next = r % i;
-    if (next === 0) next = i;
-  }
+  // the next unit is the first of those left, the rest follow i apart: r modulo i
+  // while r fits the units left, but a finish rounded up to whole seconds leaves r
+  // above amt × i, and then the first unit takes the whole excess, not a sliver
+  const next = i > 0 && r > 0 && unitsLeft > 0 ? r - (unitsLeft - 1) * i : 0;
   return { unitsLeft, nextUnit: Math.ceil(next), remaining: Math.ceil(r) };
 }
 

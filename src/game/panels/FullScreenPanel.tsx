@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import styles from './FullScreenPanel.module.css';
 
@@ -13,9 +13,12 @@ interface Props {
 /**
  * The common form of the village screen's panels: a dimmed layer, a title, a
  * column of cards and a close button. A tap on the dim between cards closes it.
+ * Only the column scrolls, so the title and the close button stay on screen
+ * however long the cards grow.
  */
 export function FullScreenPanel({ title, onClose, children, name }: Props) {
   useLanguage();
+  const column = useRef<HTMLDivElement>(null);
   return (
     <div
       className={styles.dim}
@@ -23,11 +26,13 @@ export function FullScreenPanel({ title, onClose, children, name }: Props) {
       role="dialog"
       aria-modal="true"
       onClick={(e) => {
-        if (e.target === e.currentTarget) onClose();
+        if (e.target === e.currentTarget || e.target === column.current) onClose();
       }}
     >
       <h2 className={styles.title}>{title}</h2>
-      <div className={styles.column}>{children}</div>
+      <div ref={column} className={styles.column}>
+        {children}
+      </div>
       <button type="button" className={styles.close} aria-label={text('close')} onClick={onClose}>
         ×
       </button>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isBuildQueueFull, queueSignature } from './queueRule';
 import type { BuildJob } from '../records/villageRecord';
-import queueRuleCases from '../../../contract/queueRuleCases.json';
+import queueRuleCases from '../../../contract/queueRuleCases.json' with { type: 'json' };
 
 const job = (field: number, master = false, id = field): BuildJob => ({
   id,

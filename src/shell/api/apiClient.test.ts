@@ -139,6 +139,23 @@ describe('ApiClient', () => {
     }
   });
 
+  it('a read its caller cancels ends with the caller’s abort, not as a failure of the world', async () => {
+    const { client, store } = setup(
+      ({ init }) =>
+        new Promise<Response>((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () =>
+            reject(new DOMException('aborted', 'AbortError')),
+          );
+        }),
+    );
+    const caller = new AbortController();
+    const pending = client.get('/village/5', undefined, { signal: caller.signal });
+    const cancel = new DOMException('no longer wanted', 'AbortError');
+    caller.abort(cancel);
+    await expect(pending).rejects.toBe(cancel);
+    expect(store.getState().token).toBe('tok');
+  });
+
   it('one 401 among several in-flight requests logs out once; the others still get their answers', async () => {
     const { client, store } = setup(({ url }) =>
       url.endsWith('/me')

@@ -1,14 +1,14 @@
 import { ApiError } from './apiError';
 import { currentLanguage } from '../i18n/localizer';
 import { sessionStore, type SessionStore } from '../session/sessionStore';
-
-export const REQUEST_TIMEOUT_MS = 15000;
+import { REQUEST_TIMEOUT_MS, requestSignal } from './requestSignal';
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
 export interface RequestOptions {
   /** a base address of its own (the hand-off goes to the chosen world's base) */
   base?: string;
+  /** the caller's cancel (the query cache's, when a read is no longer wanted) */
   signal?: AbortSignal;
 }
 
@@ -33,30 +33,6 @@ function joinUrl(base: string, path: string, params?: QueryParams): string {
   return s ? `${url}${url.includes('?') ? '&' : '?'}${s}` : url;
 }
 
-/** Combines the caller's abort signal with the request time-out. */
-export function timeoutSignal(
-  ms: number,
-  outer?: AbortSignal,
-): { signal: AbortSignal; timedOut: () => boolean; done: () => void } {
-  const ctrl = new AbortController();
-  let expired = false;
-  const timer = setTimeout(() => {
-    expired = true;
-    ctrl.abort();
-  }, ms);
-  const onAbort = () => ctrl.abort();
-  outer?.addEventListener('abort', onAbort, { once: true });
-  if (outer?.aborted) ctrl.abort();
-  return {
-    signal: ctrl.signal,
-    timedOut: () => expired,
-    done: () => {
-      clearTimeout(timer);
-      outer?.removeEventListener('abort', onAbort);
-    },
-  };
-}
-
 /** The transport to the current world's JSON API. */
 export function createApiClient(
   store: SessionStore,
@@ -75,7 +51,7 @@ export function createApiClient(
     };
     if (token) headers.Authorization = `Bearer ${token}`;
     if (method === 'POST') headers['Content-Type'] = 'application/json';
-    const t = timeoutSignal(REQUEST_TIMEOUT_MS, opts?.signal);
+    const t = requestSignal(REQUEST_TIMEOUT_MS, opts?.signal);
     let res: Response;
     let parsed: unknown;
     try {
@@ -92,7 +68,7 @@ export function createApiClient(
         parsed = undefined;
       }
     } catch {
-      throw ApiError.noAnswer(t.timedOut());
+      throw t.noAnswer(ApiError.noAnswer);
     } finally {
       t.done();
     }

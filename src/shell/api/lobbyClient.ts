@@ -1,4 +1,4 @@
-import { timeoutSignal, REQUEST_TIMEOUT_MS } from './apiClient';
+import { REQUEST_TIMEOUT_MS, requestSignal } from './requestSignal';
 
 export const LOBBY_URL: string = import.meta.env.VITE_LOBBY_URL || '/lobby';
 export const REGISTER_URL: string = import.meta.env.VITE_REGISTER_URL || '/lobby/register';
@@ -7,6 +7,12 @@ export interface LobbyResponse {
   status: number;
   /** the parsed JSON body, or undefined when it was not JSON */
   body: unknown;
+}
+
+export interface LobbyRequestOptions {
+  headers?: Record<string, string>;
+  /** the caller's cancel */
+  signal?: AbortSignal;
 }
 
 export class LobbyNoAnswer extends Error {
@@ -25,12 +31,14 @@ export function createLobbyClient(
   fetchImpl: typeof fetch = (...a) => fetch(...a),
 ) {
   async function send(
-    init: RequestInit & { query?: Record<string, string> },
+    init: Omit<RequestInit, 'signal'> & { query?: Record<string, string> },
+    signal: AbortSignal | undefined,
   ): Promise<LobbyResponse> {
-    const qs = init.query ? `?${new URLSearchParams(init.query).toString()}` : '';
-    const t = timeoutSignal(REQUEST_TIMEOUT_MS);
+    const { query, ...rest } = init;
+    const qs = query ? `?${new URLSearchParams(query).toString()}` : '';
+    const t = requestSignal(REQUEST_TIMEOUT_MS, signal);
     try {
-      const res = await fetchImpl(baseUrl + qs, { ...init, signal: t.signal });
+      const res = await fetchImpl(baseUrl + qs, { ...rest, signal: t.signal });
       const raw = await res.text();
       let body: unknown;
       try {
@@ -40,21 +48,24 @@ export function createLobbyClient(
       }
       return { status: res.status, body };
     } catch {
-      throw new LobbyNoAnswer(t.timedOut());
+      throw t.noAnswer((timedOut) => new LobbyNoAnswer(timedOut));
     } finally {
       t.done();
     }
   }
   return {
     baseUrl,
-    get: (query: Record<string, string>, headers?: Record<string, string>) =>
-      send({ method: 'GET', query, headers }),
-    postForm: (form: Record<string, string>, headers?: Record<string, string>) =>
-      send({
-        method: 'POST',
-        body: new URLSearchParams(form).toString(),
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
-      }),
+    get: (query: Record<string, string>, opts: LobbyRequestOptions = {}) =>
+      send({ method: 'GET', query, headers: opts.headers }, opts.signal),
+    postForm: (form: Record<string, string>, opts: LobbyRequestOptions = {}) =>
+      send(
+        {
+          method: 'POST',
+          body: new URLSearchParams(form).toString(),
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...opts.headers },
+        },
+        opts.signal,
+      ),
   };
 }
 

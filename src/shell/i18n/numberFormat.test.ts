@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { formatClock, formatCompact, formatGrouped, formatTurkish } from './numberFormat';
+import {
+  formatClock,
+  formatCompact,
+  formatGrouped,
+  formatTurkish,
+  formatTurkishDecimal,
+} from './numberFormat';
 
 describe('formatCompact', () => {
   it.each([
@@ -47,6 +53,19 @@ describe('formatTurkish', () => {
     [-2500, '-2.500'],
     [NaN, '0'],
   ])('%s → %s', (n, out) => expect(formatTurkish(n)).toBe(out));
+});
+
+describe('formatTurkishDecimal', () => {
+  it.each([
+    [12.5, '12,5'],
+    [0.5, '0,5'],
+    [1234.75, '1.234,75'],
+    [1200, '1.200'],
+    [2.345678, '2,35'],
+    [-0.25, '-0,25'],
+    [-0.001, '0'],
+    [NaN, '0'],
+  ])('%s → %s', (n, out) => expect(formatTurkishDecimal(n)).toBe(out));
 });
 
 describe('formatClock', () => {

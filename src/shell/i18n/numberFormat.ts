@@ -47,6 +47,19 @@ export function formatTurkish(value: number): string {
   return (n < 0 ? '-' : '') + grouping.tr.format(Math.abs(n));
 }
 
+const turkishDecimal = new Intl.NumberFormat('tr-TR', {
+  maximumFractionDigits: 2,
+  useGrouping: 'always',
+});
+
+/** Turkish grouping with the fraction kept to two places, after a comma: 1.234,5. */
+export function formatTurkishDecimal(value: number): string {
+  if (!Number.isFinite(value)) return '0';
+  const body = turkishDecimal.format(Math.abs(value));
+  // a value that rounds to nothing carries no sign
+  return value < 0 && body !== '0' ? `-${body}` : body;
+}
+
 /** hh:mm:ss for countdowns; hours are not limited to 24. */
 export function formatClock(seconds: number): string {
   if (!Number.isFinite(seconds) || seconds <= 0) return '00:00:00';

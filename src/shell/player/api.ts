@@ -8,8 +8,8 @@ import type { PlayerRecord } from './playerRecord';
  * its language (only while the player has not chosen one) and building names.
  * Writing the record into the cache directly skips these on purpose.
  */
-export async function fetchPlayerRecord(): Promise<PlayerRecord> {
-  const me = await api.get<PlayerRecord>('/me');
+export async function fetchPlayerRecord(signal?: AbortSignal): Promise<PlayerRecord> {
+  const me = await api.get<PlayerRecord>('/me', undefined, { signal });
   const record: PlayerRecord = me && typeof me === 'object' ? me : {};
   if ((record.lang === 'tr' || record.lang === 'en') && !hasChosenLanguage()) {
     setLanguage(record.lang, false);
@@ -26,7 +26,7 @@ export const meQueries = {
   detail: (enabled = true) =>
     queryOptions({
       queryKey: meQueries.all(),
-      queryFn: fetchPlayerRecord,
+      queryFn: ({ signal }) => fetchPlayerRecord(signal),
       enabled,
     }),
   /** for a panel over a screen that reads the record already: no read of its own on opening */

@@ -3,6 +3,20 @@ import { createSessionStore, STORAGE_KEYS } from './sessionStore';
 
 const A = { id: 1, name: 'A', api_base: 'https://a.test/api/v1', world_url: 'https://a.test/' };
 const B = { id: 2, name: 'B', api_base: 'https://b.test/api/v1', world_url: 'https://b.test/' };
+const AYLA = { uid: 7, username: 'ayla' };
+const ECE = { uid: 9, username: 'ece' };
+
+/** A store after these visits on one phone: each entered its world, opened its village and logged out. */
+function afterVisits(...visits: Array<[typeof A, typeof AYLA, number]>) {
+  const s = createSessionStore();
+  s.hydrate();
+  for (const [server, user, wref] of visits) {
+    s.setSession(server, `token-${wref}`, user);
+    s.setLastWref(wref);
+    s.logout();
+  }
+  return s;
+}
 
 function storedMap(): Record<string, number> {
   return JSON.parse(localStorage.getItem(STORAGE_KEYS.lastVillages) ?? '{}');
@@ -69,19 +83,86 @@ describe('SessionStore', () => {
     });
   });
 
-  it('preferServer switches world: B’s village, no world token, B preselected after restart', () => {
+  describe('the last village of each account in each world', () => {
+    // ayla opened 11 in world A and logged out; then `user` enters `server`
+    it.each([
+      ['the same account in the same world', A, AYLA, 11],
+      ['another account in the same world', A, ECE, null],
+      ['the same account in another world', B, AYLA, null],
+    ])('%s', (_name, server, user, expected) => {
+      const s = afterVisits([A, AYLA, 11]);
+      s.setSession(server, 't2', user);
+      expect(s.getState().lastWref).toBe(expected);
+      const restarted = createSessionStore();
+      restarted.hydrate();
+      expect(restarted.getState().lastWref).toBe(expected);
+    });
+
+    it('two accounts on one phone each come back to their own village', () => {
+      const s = afterVisits([A, AYLA, 11], [A, ECE, 40]);
+      s.setSession(A, 't3', AYLA);
+      expect(s.getState().lastWref).toBe(11);
+      s.logout();
+      s.setSession(A, 't4', { username: 'ece', uid: 9 });
+      expect(s.getState().lastWref).toBe(40);
+    });
+
+    it.each([['logout' as const], ['logoutAll' as const]])(
+      '%s forgets whose session it was but keeps every village remembered',
+      (end) => {
+        const s = createSessionStore();
+        s.hydrate();
+        s.setSession(A, 't1', AYLA);
+        s.setLastWref(11);
+        s[end]();
+        expect(s.getState()).toMatchObject({ account: null, lastWref: null, server: A });
+        expect(localStorage.getItem(STORAGE_KEYS.account)).toBeNull();
+        expect(Object.values(storedMap())).toEqual([11]);
+        const restarted = createSessionStore();
+        restarted.hydrate();
+        expect(restarted.getState()).toMatchObject({ account: null, lastWref: null });
+      },
+    );
+
+    it('a session stored without its account keeps the world’s own entry, which no account takes over', () => {
+      localStorage.setItem(STORAGE_KEYS.token, 't');
+      localStorage.setItem(STORAGE_KEYS.server, JSON.stringify(A));
+      localStorage.setItem(STORAGE_KEYS.lastVillages, JSON.stringify({ [A.api_base]: 5 }));
+      const s = createSessionStore();
+      s.hydrate();
+      expect(s.getState()).toMatchObject({ account: null, lastWref: 5 });
+      s.logout();
+      s.setSession(A, 't2', ECE);
+      expect(s.getState().lastWref).toBeNull();
+    });
+
+    it('forgetting drops only the current village of this account', () => {
+      const s = afterVisits([A, ECE, 40], [A, AYLA, 11]);
+      s.setSession(A, 't3', AYLA);
+      s.forgetLastWref(12);
+      expect(s.getState().lastWref).toBe(11);
+      s.forgetLastWref(11);
+      expect(s.getState().lastWref).toBeNull();
+      expect(Object.values(storedMap())).toEqual([40]);
+    });
+  });
+
+  it('preferServer switches world: no world token, B preselected after restart, B’s village back on entry', () => {
     const s = createSessionStore();
     s.hydrate();
-    s.setSession(B, 'tb', null);
+    s.setSession(B, 'tb', AYLA);
     s.setLastWref(22);
-    s.setSession(A, 'ta', { username: 'ayla' });
+    s.setSession(A, 'ta', AYLA);
     s.setLastWref(11);
     s.preferServer(B);
-    expect(s.getState()).toMatchObject({ server: B, token: null, user: null, lastWref: 22 });
+    // the world names its player only at the hand-off: no village until then
+    expect(s.getState()).toMatchObject({ server: B, token: null, user: null, lastWref: null });
     expect(localStorage.getItem(STORAGE_KEYS.token)).toBeNull();
     const restarted = createSessionStore();
     restarted.hydrate();
-    expect(restarted.getState()).toMatchObject({ server: B, token: null, lastWref: 22 });
+    expect(restarted.getState()).toMatchObject({ server: B, token: null, lastWref: null });
+    restarted.setSession(B, 'tb2', AYLA);
+    expect(restarted.getState().lastWref).toBe(22);
   });
 
   it('logout keeps the lobby token and the server; logoutAll removes the lobby token', () => {
@@ -109,13 +190,18 @@ describe('SessionStore', () => {
   });
 
   describe('hydrate', () => {
-    it('restores token, lobby token, server and the world’s last village', () => {
+    it('restores token, lobby token, server, the account and its last village', () => {
       localStorage.setItem(STORAGE_KEYS.token, 't');
       localStorage.setItem(STORAGE_KEYS.lobbyToken, 'l');
       localStorage.setItem(STORAGE_KEYS.server, JSON.stringify(A));
+      localStorage.setItem(STORAGE_KEYS.account, 'uid:7');
       localStorage.setItem(
         STORAGE_KEYS.lastVillages,
-        JSON.stringify({ [A.api_base]: 1234, [B.api_base]: 5 }),
+        JSON.stringify({
+          [`${A.api_base}|uid:7`]: 1234,
+          [`${A.api_base}|uid:9`]: 40,
+          [B.api_base]: 5,
+        }),
       );
       const s = createSessionStore();
       s.hydrate();
@@ -125,6 +211,7 @@ describe('SessionStore', () => {
         lobbyToken: 'l',
         server: A,
         user: null,
+        account: 'uid:7',
         lastWref: 1234,
       });
     });
@@ -152,6 +239,7 @@ describe('SessionStore', () => {
         lobbyToken: null,
         server: null,
         user: null,
+        account: null,
         lastWref: null,
       });
     });

@@ -1,5 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { worldKey, type ServerRecord } from './serverRecord';
+import {
+  accountKey,
+  lastVillageKey,
+  parseLastVillages,
+  rememberedVillage,
+  villageRef,
+} from './lastVillages';
+import type { ServerRecord } from './serverRecord';
 
 export interface SessionUser {
   username?: string;
@@ -12,6 +19,9 @@ export interface SessionState {
   token: string | null;
   lobbyToken: string | null;
   user: SessionUser | null;
+  /** whose world session this is (see accountKey); kept with the world token */
+  account: string | null;
+  /** the village last opened by this account in this world */
   lastWref: number | null;
 }
 
@@ -20,6 +30,7 @@ export const STORAGE_KEYS = {
   lobbyToken: 'mk_lobby_token',
   server: 'mk_server',
   lastVillages: 'mk_last_villages',
+  account: 'mk_world_account',
 } as const;
 
 const EMPTY: SessionState = {
@@ -28,8 +39,12 @@ const EMPTY: SessionState = {
   token: null,
   lobbyToken: null,
   user: null,
+  account: null,
   lastWref: null,
 };
+
+/** What of the session belongs to the account that held it, cleared when it ends. */
+const NO_WORLD_SESSION = { token: null, user: null, account: null, lastWref: null } as const;
 
 function storageGet(key: string): string | null {
   try {
@@ -48,23 +63,12 @@ function storageSet(key: string, value: string | null): void {
   }
 }
 
-function readLastVillages(): Record<string, number> {
-  const raw = storageGet(STORAGE_KEYS.lastVillages);
-  if (!raw) return {};
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as Record<string, number>)
-      : {};
-  } catch {
-    return {};
-  }
+function readLastVillages() {
+  return parseLastVillages(storageGet(STORAGE_KEYS.lastVillages));
 }
 
-function rememberedWref(server: ServerRecord | null): number | null {
-  if (!server) return null;
-  const v = Number(readLastVillages()[worldKey(server)]);
-  return Number.isFinite(v) && v > 0 ? Math.floor(v) : null;
+function remembered(server: ServerRecord | null, account: string | null): number | null {
+  return server ? rememberedVillage(readLastVillages(), server, account) : null;
 }
 
 function parseServer(raw: string | null): ServerRecord | null {
@@ -73,6 +77,11 @@ function parseServer(raw: string | null): ServerRecord | null {
   return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
     ? (parsed as ServerRecord)
     : null;
+}
+
+function endWorldSessionInStorage(): void {
+  storageSet(STORAGE_KEYS.token, null);
+  storageSet(STORAGE_KEYS.account, null);
 }
 
 /** The persisted world and lobby session. Memory is written first, then storage. */
@@ -94,16 +103,19 @@ export function createSessionStore() {
 
     hydrate(): void {
       try {
-        const token = localStorage.getItem(STORAGE_KEYS.token);
+        const token = localStorage.getItem(STORAGE_KEYS.token) || null;
         const lobbyToken = localStorage.getItem(STORAGE_KEYS.lobbyToken);
         const server = parseServer(localStorage.getItem(STORAGE_KEYS.server));
+        // without a world session no account is signed in, so no village is its
+        const account = token ? localStorage.getItem(STORAGE_KEYS.account) || null : null;
         set({
           hydrated: true,
-          token: token || null,
+          token,
           lobbyToken: lobbyToken || null,
           server,
           user: null,
-          lastWref: rememberedWref(server),
+          account,
+          lastWref: token ? remembered(server, account) : null,
         });
       } catch {
         // unreadable storage or a corrupt server entry: start with an empty session
@@ -117,8 +129,10 @@ export function createSessionStore() {
     },
 
     setSession(server: ServerRecord, token: string, user: SessionUser | null): void {
-      set({ server, token, user, lastWref: rememberedWref(server) });
+      const account = accountKey(user);
+      set({ server, token, user, account, lastWref: remembered(server, account) });
       storageSet(STORAGE_KEYS.token, token);
+      storageSet(STORAGE_KEYS.account, account);
       storageSet(STORAGE_KEYS.server, JSON.stringify(server));
     },
 
@@ -127,31 +141,48 @@ export function createSessionStore() {
     },
 
     setLastWref(value: unknown): void {
-      const n = Math.floor(Number(value));
-      if (!Number.isFinite(n) || n <= 0) return;
-      const server = state.server;
+      const n = villageRef(value);
+      if (n === null) return;
+      const { server, account } = state;
       if (server) {
         const map = readLastVillages();
-        map[worldKey(server)] = n;
+        map[lastVillageKey(server, account)] = n;
         storageSet(STORAGE_KEYS.lastVillages, JSON.stringify(map));
       }
       set({ lastWref: n });
     },
 
+    /** The remembered village turned out not to be this account's: the next entry lands on the hub. */
+    forgetLastWref(wref: number): void {
+      const { server, account, lastWref } = state;
+      if (lastWref !== wref) return;
+      if (server) {
+        const map = readLastVillages();
+        const key = lastVillageKey(server, account);
+        if (villageRef(map[key]) === wref) {
+          delete map[key];
+          storageSet(STORAGE_KEYS.lastVillages, JSON.stringify(map));
+        }
+      }
+      set({ lastWref: null });
+    },
+
+    // The world names its player only at the hand-off, so the new world's village
+    // is known again once the session is set.
     preferServer(server: ServerRecord): void {
-      set({ server, token: null, user: null, lastWref: rememberedWref(server) });
-      storageSet(STORAGE_KEYS.token, null);
+      set({ server, ...NO_WORLD_SESSION });
+      endWorldSessionInStorage();
       storageSet(STORAGE_KEYS.server, JSON.stringify(server));
     },
 
     logout(): void {
-      set({ token: null, user: null });
-      storageSet(STORAGE_KEYS.token, null);
+      set(NO_WORLD_SESSION);
+      endWorldSessionInStorage();
     },
 
     logoutAll(): void {
-      set({ token: null, lobbyToken: null, user: null });
-      storageSet(STORAGE_KEYS.token, null);
+      set({ ...NO_WORLD_SESSION, lobbyToken: null });
+      endWorldSessionInStorage();
       storageSet(STORAGE_KEYS.lobbyToken, null);
     },
   };

@@ -120,7 +120,10 @@ export function PinchZoomView({ children, className, ...settings }: Props) {
       if (box) ctrl.resize(box.width, box.height);
     });
     observer.observe(area);
-    ctrl.resize(area.clientWidth, area.clientHeight);
+    // measured as the observer measures (the content box, fractions kept), so that its
+    // first report of the same size is seen as no change
+    const box = getComputedStyle(area);
+    ctrl.resize(parseFloat(box.width), parseFloat(box.height));
 
     return () => {
       observer.disconnect();

@@ -93,6 +93,20 @@ describe('start placement', () => {
     expect(c.animating).toBe(false);
   });
 
+  it('takes a report of the size it started with as no change: the glide still runs', () => {
+    const f = fakeHost();
+    const c = new PinchZoomController(CENTRE, f.host);
+    c.resize(390, 805.5);
+    c.resize(390, 805.5);
+    expect(f.applied).toHaveLength(1);
+    f.runFrames();
+    f.runFrames();
+    expect(f.applied).toHaveLength(2);
+    expect(f.applied[1]!.animated).toBe(true);
+    expect(f.applied[1]!.t).not.toEqual(f.applied[0]!.t);
+    expect(c.animating).toBe(true);
+  });
+
   it('takes a size that comes before the glide at once; the glide has nowhere left to go', () => {
     const f = fakeHost();
     const c = new PinchZoomController(CENTRE, f.host);

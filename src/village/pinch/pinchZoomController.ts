@@ -123,6 +123,9 @@ export class PinchZoomController {
 
   resize(width: number, height: number): void {
     if (!(width > 0 && height > 0)) return;
+    // the observer's first report repeats the size measured at the start; taking it
+    // as a change would cut the introductory glide short
+    if (width === this.area.width && height === this.area.height) return;
     this.area = { width, height };
     if (this.touched) this.set(this.t);
     else this.start();

@@ -92,7 +92,9 @@ it('shows the points, the tiers and the tasks', async () => {
   expect(screen.getByRole('heading', { name: 'Günlük Ödevler' })).toBeTruthy();
   await screen.findByText('55 / 100');
   expect(view.container.textContent).toContain('Sıfırlanma: —');
-  expect(get).toHaveBeenCalledWith('/village/5/daily-quests');
+  expect(get).toHaveBeenCalledWith('/village/5/daily-quests', undefined, {
+    signal: expect.any(AbortSignal),
+  });
   expect(
     [1, 2, 3].map((n) => [tier(n).textContent, tier(n).disabled, tier(n).dataset.faint]),
   ).toEqual([

@@ -1,4 +1,5 @@
 import { text } from '../../shell/i18n/localizer';
+import { formatTurkish } from '../../shell/i18n/numberFormat';
 import { GameButton } from '../../shell/widgets/GameButton';
 import { CostRow } from '../../game/queue/CostRow';
 import type { Quest } from '../../game/records/villageRecord';
@@ -39,8 +40,8 @@ export function QuestRow({ quest, open, busy, onToggle, onClaim }: Props) {
             <span className={styles.rewardHead}>{text('questReward')}:</span>
             {res && <CostRow cost={res} />}
             {rewardLines(quest.reward).map((line) => (
-              <span key={line.key} className={styles.rewardLine}>
-                {text(line.key, { n: line.n })}
+              <span key={line.key} className={styles.rewardLine} data-reward-line={line.key}>
+                {text(line.key, { n: formatTurkish(line.n) })}
               </span>
             ))}
             {showsRewardText(quest) && (

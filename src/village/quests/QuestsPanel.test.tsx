@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { Quest, QuestsRecord } from '../../game/records/villageRecord';
+import { setLanguage } from '../../shell/i18n/localizer';
 import { QuestsPanel } from './QuestsPanel';
 
 const get = vi.fn();
@@ -83,7 +84,9 @@ it.each([
   );
   expect(shown).toEqual(notes);
   expect(view.container.querySelectorAll('[data-quest-category]')).toHaveLength(categories);
-  expect(get).toHaveBeenCalledWith('/village/5/quests');
+  expect(get).toHaveBeenCalledWith('/village/5/quests', undefined, {
+    signal: expect.any(AbortSignal),
+  });
 });
 
 it('folds one quest open at a time, with its reward as the server gives it', async () => {
@@ -110,6 +113,21 @@ it('folds one quest open at a time, with its reward as the server gives it', asy
 
   fireEvent.click(head('wood'));
   expect(row('wood').getAttribute('data-open')).toBe('false');
+});
+
+it.each([
+  ['tr', ['Kahraman Tecrübesi +12.000', '1.500 Altın', '2.500 Gümüş', '1.200 Kültür Puanı']],
+  ['en', ['Hero experience +12.000', '1.500 Gold', '2.500 Silver', '1.200 Culture Points']],
+] as const)('writes reward amounts with a point every three digits (%s)', async (lang, lines) => {
+  setLanguage(lang, false);
+  const rich = quest({ id: 'rich', reward: { xp: 12000, gold: 1500, silver: 2500, cp: 1200 } });
+  get.mockResolvedValue(record({ categories: [{ key: 'e', name: 'E', quests: [rich] }] }));
+  const { row, head } = panel();
+  await waitFor(() => expect(row('rich')).toBeTruthy());
+  fireEvent.click(head('rich'));
+  const shown = [...row('rich').querySelectorAll('[data-reward-line]')].map((l) => l.textContent);
+  setLanguage('tr', false);
+  expect(shown).toEqual(lines);
 });
 
 it('claims a reward: the answer replaces the list, a toast, only the resources fly', async () => {

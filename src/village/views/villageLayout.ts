@@ -1,5 +1,5 @@
 import type { Bounds, ViewTransform } from '../pinch/pinchZoomGeometry';
-import fieldBadges from '../../../contract/fieldBadges.json';
+import fieldBadges from '../../../contract/fieldBadges.json' with { type: 'json' };
 
 /** Where things stand in the two views, in pixels of the world's pictures. */
 

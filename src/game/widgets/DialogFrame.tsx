@@ -1,0 +1,62 @@
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { text, useLanguage } from '../../shell/i18n/localizer';
+import styles from './DialogFrame.module.css';
+
+export interface DialogFrameProps {
+  title: ReactNode;
+  /** a row of tab chips under the title; it scrolls sideways when it overflows */
+  tabs?: ReactNode;
+  onClose: () => void;
+  children: ReactNode;
+  /** the screen's name for tests and tools */
+  name?: string;
+}
+
+/**
+ * The full-screen frame of the messages, reports and statistics screens: a
+ * title row with its close button, the tab row, and a body that scrolls. Only
+ * the close button (or Escape) closes it; taps anywhere inside do not.
+ */
+export function DialogFrame({ title, tabs, onClose, children, name }: DialogFrameProps) {
+  useLanguage();
+  const titleId = useId();
+  const frame = useRef<HTMLDivElement>(null);
+
+  // keyboard and screen-reader users land inside the dialog, not behind it
+  useEffect(() => {
+    frame.current?.focus({ preventScroll: true });
+  }, []);
+
+  return (
+    <div
+      ref={frame}
+      className={styles.frame}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      tabIndex={-1}
+      data-dialog={name}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') {
+          e.stopPropagation();
+          onClose();
+        }
+      }}
+    >
+      <div className={styles.head}>
+        <h2 id={titleId} className={styles.title}>
+          {title}
+        </h2>
+        <button type="button" className={styles.close} aria-label={text('close')} onClick={onClose}>
+          ×
+        </button>
+      </div>
+      {tabs ? (
+        <div className={styles.tabs} role="tablist">
+          {tabs}
+        </div>
+      ) : null}
+      <div className={styles.body}>{children}</div>
+    </div>
+  );
+}
