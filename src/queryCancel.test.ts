@@ -7,6 +7,7 @@ import { createQueryClient } from './shell/query/queryClient';
 import { sessionStore } from './shell/session/sessionStore';
 import { prefetchVillageScreen, villageQueries } from './village/api';
 import { serverRecord } from './test/records';
+import { mapQueries } from './map/api';
 
 const WORLD = serverRecord({
   id: 1,
@@ -50,6 +51,12 @@ describe.each<[string, (qc: QueryClient) => void]>([
   ['quests', (qc) => void qc.prefetchQuery(villageQueries.quests(5, true))],
   ['daily quests', (qc) => void qc.prefetchQuery(villageQueries.dailyQuests(5, true))],
   ['training', (qc) => void qc.prefetchQuery(buildingQueries.train(5, 19))],
+  [
+    'map village range',
+    (qc) => void qc.prefetchQuery(mapQueries.villages({ x0: 90, y0: 0, x1: 99, y1: 9 })),
+  ],
+  ['map marks', (qc) => void qc.prefetchQuery(mapQueries.marks())],
+  ['map tile', (qc) => void qc.prefetchQuery(mapQueries.tile({ x: 3, y: -4 }, 5))],
 ])('the %s read', (_name, start) => {
   it('stops its request when the cache cancels it', async () => {
     const sent = silentNetwork();

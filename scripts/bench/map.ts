@@ -155,6 +155,12 @@ export async function mapPanRun(base: string, lang: string): Promise<MapPanRun> 
       `${MIN_IN_VIEW} villages on screen`,
       async () => (await villagesInView(phone)) >= MIN_IN_VIEW,
     );
+    // the terrain's pictures in and their clouds gone: what is measured is moving, not loading
+    await until('the terrain', () =>
+      phone.evaluate<boolean>(
+        `document.querySelectorAll('[data-map-world] [data-ready="false"]').length === 0`,
+      ),
+    );
     await sleep(2000);
 
     const atStart = await villagesInView(phone);

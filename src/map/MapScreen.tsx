@@ -80,14 +80,20 @@ function MapScreenBody({ route, start }: { route: MapRoute; start: Tile }) {
   modes.current = { searchOpen, flagMode };
   const canSelect = useCallback(() => !modes.current.searchOpen && !modes.current.flagMode, []);
   const qc = useQueryClient();
+  const chosen = useRef(selected);
+  chosen.current = selected;
   const onTap = useCallback(
     (t: Tile) => {
+      const prev = chosen.current;
+      if (prev?.x !== t.x || prev.y !== t.y) {
+        setSelected(t);
+        return;
+      }
       // the same tile again after a failed read asks once more
       const { queryKey } = mapQueries.tile(t, route.origin);
       if (qc.getQueryState(queryKey)?.status === 'error') {
         void qc.refetchQueries({ queryKey, exact: true });
       }
-      setSelected((prev) => (prev && prev.x === t.x && prev.y === t.y ? prev : t));
     },
     [qc, route.origin],
   );

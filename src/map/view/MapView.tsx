@@ -98,6 +98,8 @@ export function MapView({
     const left = leftRef.current!;
     let inEffect = true;
     let restFrame = 0;
+    // the ease after a pinch; a new touch ends it where it is headed
+    let zooming: Animation | null = null;
     const cancelRest = () => cancelAnimationFrame(restFrame);
     const shown = { world: '', top: '', left: '', pinch: '', slide: false };
 
@@ -138,10 +140,10 @@ export function MapView({
         tap: (t) => latest.current.onTap(t),
         zoomed(from, midX, midY) {
           if (from === 1 || typeof pinchLayer.animate !== 'function') return;
-          pinchLayer.animate([{ transform: about(from, midX, midY) }, { transform: 'none' }], {
-            duration: ZOOM_MS,
-            easing: EASE,
-          });
+          zooming = pinchLayer.animate(
+            [{ transform: about(from, midX, midY) }, { transform: 'none' }],
+            { duration: ZOOM_MS, easing: EASE },
+          );
         },
         ...pageClock,
         current: () => onScreenOffset(world),
@@ -154,6 +156,8 @@ export function MapView({
     const at = (e: PointerEvent) => ({ x: e.clientX - origin.left, y: e.clientY - origin.top });
     const down = (e: PointerEvent) => {
       if (e.pointerType === 'mouse' && e.button !== 0) return;
+      zooming?.finish();
+      zooming = null;
       if (ctrl.pointerCount === 0) origin = viewport.getBoundingClientRect();
       const onFlag = e.target instanceof Element && !!e.target.closest('[data-map-flag]');
       ctrl.pointerDown(e.pointerId, at(e), onFlag);
