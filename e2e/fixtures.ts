@@ -181,3 +181,15 @@ export const test = base.extend<{ app: PhoneApp; startPath: string }, { sandbox:
 });
 
 export { expect };
+
+/** Waits until every animation that ends has ended (the endless loops aside), e.g. before a picture. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}

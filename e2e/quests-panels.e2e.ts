@@ -1,4 +1,4 @@
-import { test, expect, type PhoneApp } from './fixtures';
+import { test, expect, type PhoneApp, animationsDone } from './fixtures';
 import { openVillage, signInTo, worldGet, worldPost, type Record } from './village-journey';
 import type { SandboxSession } from './fixtures';
 
@@ -121,7 +121,7 @@ test.describe('quests', () => {
     for (const line of ['1.500 Altın', '2.500 Gümüş', '1.200 Kültür Puanı', '+250'])
       await expect(legend).toContainText(line);
     await expect.poll(() => closeButtonOnScreen(app, 'quests')).toBe(true);
-    await app.page.waitForTimeout(300);
+    await animationsDone(app.page);
     await app.shot('quests-long-tr');
 
     // the cards scroll under a button that stays; the last card's claim can be reached
@@ -136,7 +136,7 @@ test.describe('quests', () => {
     await expect.poll(() => closeButtonOnScreen(app, 'quests')).toBe(true);
     await legend.locator('button[aria-expanded]').scrollIntoViewIfNeeded();
     await expect.poll(() => closeButtonOnScreen(app, 'quests')).toBe(true);
-    await app.page.waitForTimeout(300);
+    await animationsDone(app.page);
     await app.shot('quests-long-small-tr');
 
     await app.tap(questsPanel(app).getByRole('button', { name: 'Kapat' }));

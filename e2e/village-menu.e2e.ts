@@ -1,4 +1,4 @@
-import { test, expect, type PhoneApp } from './fixtures';
+import { test, expect, type PhoneApp, animationsDone } from './fixtures';
 import { openVillage, signInTo, tapAt, worldGet, worldPost } from './village-journey';
 
 const NAMES = { tr: 'Türkçe', en: 'English' } as const;
@@ -124,7 +124,7 @@ test.describe('main menu', () => {
       // the menu stays open in the language, which the world's record no longer overrides
       await expect(menu).toContainText(MENU_TITLE[lang]);
       await expect(inUse).toHaveAttribute('aria-pressed', 'true');
-      await app.page.waitForTimeout(300);
+      await animationsDone(app.page);
       await app.shot(`village-menu-same-language-${lang}`);
     });
   }
