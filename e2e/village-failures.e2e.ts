@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { animationsDone, test, expect } from './fixtures';
 import { openVillage, signInTo } from './village-journey';
 
 const VILLAGE_READ = '/api/v1/village/\\d+$';
@@ -13,8 +13,53 @@ test.describe('village screen under bad answers', () => {
     await expect(app.page.getByRole('button', { name: 'Lobiye Git' })).toBeVisible();
     // the splash that held through the load fades out
     await expect(app.page.locator('#boot-splash')).toHaveClass(/boot-splash--gone/);
-    await app.page.waitForTimeout(450);
+    await animationsDone(app.page);
     await app.shot('village-retry-tr');
+    await app.page.request.delete(`${app.base}/__sandbox/faults`);
+    await app.tap(retry);
+    await expect(app.page.locator('[data-screen="VillageScreen"]')).toBeVisible();
+  });
+
+  test('while the read keeps failing the retry screen stays put, and a later retry brings the village', async ({
+    app,
+  }) => {
+    test.setTimeout(90_000);
+    const { wref } = await signInTo(app, { username: 'ayla' });
+    await app.control('faults', { rules: [{ path: VILLAGE_READ, method: 'GET', status: 500 }] });
+    let reads = 0;
+    app.page.on('request', (r) => {
+      if (new RegExp(VILLAGE_READ).test(new URL(r.url()).pathname)) reads++;
+    });
+    await app.open(`/game/village/${wref}`);
+    const retry = app.page.getByRole('button', { name: 'Tekrar dene' });
+    await expect(retry).toBeEnabled({ timeout: 8000 });
+    await expect(app.page.locator('#boot-splash')).toHaveClass(/boot-splash--gone/);
+    // from here on, note every moment the retry screen is gone or the splash is back
+    await app.page.evaluate(() => {
+      const w = window as unknown as { lostRetry: string[] };
+      w.lostRetry = [];
+      const check = () => {
+        if (!document.querySelector('[data-screen="VillageRetry"]')) w.lostRetry.push('retry');
+        const splash = document.getElementById('boot-splash');
+        if (splash && !splash.classList.contains('boot-splash--gone')) w.lostRetry.push('splash');
+      };
+      new MutationObserver(check).observe(document.documentElement, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['class'],
+      });
+    });
+    const readsBefore = reads;
+    // a span of the poll's intervals and a refocus: nothing may read again or cover the button
+    await app.page.waitForTimeout(15_000);
+    await app.page.evaluate(() => window.dispatchEvent(new Event('visibilitychange')));
+    await app.page.waitForTimeout(15_000);
+    expect(
+      await app.page.evaluate(() => (window as unknown as { lostRetry: string[] }).lostRetry),
+    ).toEqual([]);
+    // the refocus may read once, with its one retry
+    expect(reads - readsBefore).toBeLessThanOrEqual(2);
     await app.page.request.delete(`${app.base}/__sandbox/faults`);
     await app.tap(retry);
     await expect(app.page.locator('[data-screen="VillageScreen"]')).toBeVisible();

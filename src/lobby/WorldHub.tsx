@@ -11,6 +11,7 @@ import { NO_PLAYER } from '../shell/player/playerRecord';
 import type { ServerRecord } from '../shell/session/serverRecord';
 import { sessionStore, useSession } from '../shell/session/sessionStore';
 import { useHoldSplashWhile } from '../shell/splash/bootSplash';
+import { firstRead, holdsSplash } from '../shell/query/firstRead';
 import { screenTransition } from '../shell/transition/screenTransition';
 import { GameButton } from '../shell/widgets/GameButton';
 import { serverQueries } from './api';
@@ -38,7 +39,8 @@ export function WorldHub() {
   const me = useQuery(meQueries.detail(!!token));
   const servers = useQuery(serverQueries.list());
   const assets = useServerAssets(DEFAULT_PACK);
-  useHoldSplashWhile(me.isLoading);
+  useHoldSplashWhile(holdsSplash(me));
+  const meFailed = me.isError || firstRead(me) === 'failed';
 
   // once a village is tapped the curtain takes the player there
   const [opening, setOpening] = useState(false);
@@ -48,7 +50,7 @@ export function WorldHub() {
   }, [forwardTo, navigate]);
 
   // nothing of the hub flashes before the screen it forwards to
-  if (forwardTo && !me.isError) return <div className={styles.blank} />;
+  if (forwardTo && !meFailed) return <div className={styles.blank} />;
 
   const record = me.data;
   const { villages } = record ?? NO_PLAYER;
@@ -120,7 +122,7 @@ export function WorldHub() {
         </div>
       </section>
 
-      {me.isError ? (
+      {meFailed ? (
         <div className={styles.retry}>
           <GameButton variant="gray" inline label={text('retry')} onClick={refetch} />
         </div>

@@ -5,6 +5,7 @@ import { meQueries } from '../shell/player/api';
 import { NO_PLAYER } from '../shell/player/playerRecord';
 import { sessionStore } from '../shell/session/sessionStore';
 import { useHoldSplashWhile } from '../shell/splash/bootSplash';
+import { firstRead, holdsSplash } from '../shell/query/firstRead';
 import { screenTransition } from '../shell/transition/screenTransition';
 import { useServerAssets } from '../shell/assets/useServerAssets';
 import { villageQueries } from './api';
@@ -53,7 +54,7 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
   const record = village.data;
   const player = me.data ?? NO_PLAYER;
 
-  useHoldSplashWhile(village.isLoading);
+  useHoldSplashWhile(holdsSplash(village));
   useEffect(() => {
     sessionStore.setLastWref(wref);
   }, [wref]);
@@ -113,7 +114,7 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
   );
 
   if (!record) {
-    if (village.isError && !leaving) {
+    if (firstRead(village) === 'failed' && !leaving) {
       return <VillageRetry wref={wref} onRetry={() => void village.refetch()} />;
     }
     return <div className={styles.blank} data-screen="VillageLoading" />;

@@ -5,6 +5,7 @@ import { setLanguage, type Language } from '../shell/i18n/localizer';
 import { serverAssets } from '../shell/assets/serverAssets';
 import { sessionStore } from '../shell/session/sessionStore';
 import { objectOrNull } from '../shell/decode/decode';
+import { pollUnlessFailed } from '../shell/query/firstRead';
 import {
   decodeActivities,
   decodeBuildingDetail,
@@ -41,7 +42,9 @@ export const villageQueries = {
       queryKey: villageQueries.all(wref),
       queryFn: ({ signal }) => fetchVillage(wref, signal),
       enabled: wref > 0,
-      refetchInterval: (query) => villagePollInterval(query.state.data, hot),
+      refetchInterval: pollUnlessFailed((data: VillageRecord | undefined) =>
+        villagePollInterval(data, hot),
+      ),
       // the entry reads the village ahead of its screen
       refetchOnMount: (query) => Date.now() - query.state.dataUpdatedAt > JUST_ANSWERED_MS,
     }),
