@@ -19,6 +19,8 @@ describe('formatCompact', () => {
     [999999, '999K', '999K'],
     [2500000, '2.5M', '2,5M'],
     [1000000000, '1B', '1B'],
+    // far beyond any stock the decoders let through, still digits, never exponent form
+    [1e24, '1000000000000000B', '1000000000000000B'],
     [-5, '0', '0'],
     [NaN, '0', '0'],
     [Infinity, '0', '0'],

@@ -6,6 +6,11 @@ const TIERS: ReadonlyArray<[number, string]> = [
   [1_000, 'K'],
 ];
 
+const plainDigits = new Intl.NumberFormat('en-US', {
+  useGrouping: false,
+  maximumFractionDigits: 0,
+});
+
 function wholeNonNegative(value: number): number {
   return Number.isFinite(value) ? Math.floor(Math.max(0, value)) : 0;
 }
@@ -25,7 +30,8 @@ export function formatCompact(value: number, lang: Language = 'tr'): string {
         ? String(Math.floor(q))
         : `${Math.floor(q)}${lang === 'tr' ? ',' : '.'}${tenths}`;
   } else {
-    body = String(Math.floor(q));
+    // plain digits however large: String() would turn to exponent form past 1e21
+    body = plainDigits.format(Math.floor(q));
   }
   return body + suffix;
 }
