@@ -47,7 +47,18 @@ export async function buildSandbox(
     seedPasswordSuffix: opts.seedPasswordSuffix ?? process.env.SANDBOX_SEED_PASSWORD_SUFFIX,
   });
   const faults = new FaultBoard();
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 64 * 1024 });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 64 * 1024,
+    // a malformed or overlong address is answered in the envelope, never echoed back
+    frameworkErrors: (err, _req, reply) => {
+      const status = (err as { statusCode?: number }).statusCode;
+      void reply
+        .code(status === 414 ? 414 : 400)
+        .send({ ok: false, error: status === 414 ? 'uri_too_long' : 'bad_url' });
+    },
+  });
   app.addHook('onClose', async () => store.close());
   await app.register(formbody);
   faults.install(app);
