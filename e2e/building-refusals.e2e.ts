@@ -37,7 +37,7 @@ for (const { name, rule } of refusals) {
     await expect(app.page.locator('[data-slot="2"]')).not.toHaveAttribute('data-state', 'queued');
     await expect(app.page.locator('[data-quick="buildQueue"]')).not.toContainText(/\d/);
 
-    await fetch(`${app.base}/__sandbox/faults`, { method: 'DELETE' });
+    await app.clearFaults();
     const again = await openSlot(app, 2);
     await expect(again.locator('[data-level]')).toHaveText(String(level));
     await expect(again.getByRole('button', { name: `Seviye ${level + 1} inşa et` })).toBeEnabled();

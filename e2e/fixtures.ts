@@ -11,6 +11,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { CONTROL_HEADER } from '../sandbox/controls';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 export const PHONE = { width: 390, height: 844, deviceScaleFactor: 3 };
@@ -34,6 +35,8 @@ export interface PhoneApp {
   seedStorage(entries: Record<string, string>): Promise<void>;
   /** calls a sandbox control endpoint */
   control(pathname: string, body?: unknown): Promise<unknown>;
+  /** lifts every staged fault */
+  clearFaults(): Promise<void>;
   /**
    * Starts a world session for a seeded account without the login screen: stores
    * the tokens and the server record as the client would, then opens `pathname`.
@@ -121,11 +124,18 @@ async function launchApp(base: string, userDir: string, startPath: string): Prom
     async control(pathname, body) {
       const res = await fetch(`${base}/__sandbox/${pathname.replace(/^\//, '')}`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
         body: JSON.stringify(body ?? {}),
       });
       if (!res.ok) throw new Error(`sandbox control ${pathname} answered ${res.status}`);
       return res.json();
+    },
+    async clearFaults() {
+      const res = await fetch(`${base}/__sandbox/faults`, {
+        method: 'DELETE',
+        headers: { [CONTROL_HEADER]: '1' },
+      });
+      if (!res.ok) throw new Error(`clearing the faults answered ${res.status}`);
     },
     async signIn({ username, world, lastWref, path: target = '/' }) {
       const session = (await app.control('session', { username, world })) as SandboxSession;
@@ -157,7 +167,7 @@ export const test = base.extend<{ app: PhoneApp; startPath: string }, { sandbox:
   sandbox: [
     async ({}, use) => {
       const dataDir = mkdtempSync(path.join(os.tmpdir(), 'mk-sandbox-'));
-      const sandbox = await startSandbox({ port: 0, dataDir, fresh: true });
+      const sandbox = await startSandbox({ port: 0, dataDir, fresh: true, controls: true });
       await use(sandbox);
       await sandbox.close();
       rmSync(dataDir, { recursive: true, force: true });
@@ -170,7 +180,7 @@ export const test = base.extend<{ app: PhoneApp; startPath: string }, { sandbox:
     // every test starts from the seed
     await fetch(`${sandbox.url}/__sandbox/reset`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
       body: '{}',
     }).catch(() => undefined);
     const app = await launchApp(sandbox.url, userDir, startPath);

@@ -28,7 +28,7 @@ test.describe('failed entries', () => {
     await app.tap(app.page.getByRole('button', { name: T.tr.enter }));
     await expect(app.page.getByRole('button', { name: 'Giriş yapılıyor...' })).toBeDisabled();
     await expect(alert(app)).toHaveText(T.tr.offline, { timeout: 20_000 });
-    await app.page.request.delete(`${app.base}/__sandbox/faults`);
+    await app.clearFaults();
     await app.tap(app.page.getByRole('button', { name: T.tr.enter }));
     await expect(app.page).toHaveURL(/\/game$/);
   });

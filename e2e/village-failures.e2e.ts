@@ -15,7 +15,7 @@ test.describe('village screen under bad answers', () => {
     await expect(app.page.locator('#boot-splash')).toHaveClass(/boot-splash--gone/);
     await animationsDone(app.page);
     await app.shot('village-retry-tr');
-    await app.page.request.delete(`${app.base}/__sandbox/faults`);
+    await app.clearFaults();
     await app.tap(retry);
     await expect(app.page.locator('[data-screen="VillageScreen"]')).toBeVisible();
   });
@@ -60,7 +60,7 @@ test.describe('village screen under bad answers', () => {
     ).toEqual([]);
     // the refocus may read once, with its one retry
     expect(reads - readsBefore).toBeLessThanOrEqual(2);
-    await app.page.request.delete(`${app.base}/__sandbox/faults`);
+    await app.clearFaults();
     await app.tap(retry);
     await expect(app.page.locator('[data-screen="VillageScreen"]')).toBeVisible();
   });

@@ -13,6 +13,14 @@ import { worldConfig } from './world/worlds';
 /** Ten years: far beyond any test, far below float trouble. */
 const MAX_ADVANCE = 10 * 365 * 86400;
 
+/**
+ * The header every control request carries. A plain cross-site form or image cannot
+ * send it, and a page elsewhere that tries with script must ask the browser first, which
+ * this server never allows: no other site open in the same browser can reset the world
+ * or take a session.
+ */
+export const CONTROL_HEADER = 'x-sandbox-control';
+
 const bodyOf = (b: unknown): Record<string, unknown> =>
   b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 
@@ -25,6 +33,13 @@ export function controlRoutes(
 ): void {
   app.register(
     async (c) => {
+      c.addHook('onRequest', async (req) => {
+        const from = req.headers.origin;
+        if (from !== undefined && from !== requestOrigin(req, fallbackOrigin)) {
+          throw new Refusal(403, 'foreign_origin');
+        }
+        if (req.headers[CONTROL_HEADER] !== '1') throw new Refusal(403, 'control_header_missing');
+      });
       c.setErrorHandler((err: unknown, _req, reply) => {
         if (err instanceof Refusal)
           return reply.code(err.status).send({ ok: false, error: err.code });

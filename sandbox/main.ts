@@ -6,6 +6,7 @@ const port = Number(process.env.PORT ?? 5180);
 startSandbox({
   port,
   fresh: args.has('--fresh'),
+  controls: args.has('--controls'),
   dataDir: process.env.SANDBOX_DATA ?? 'sandbox-data',
 }).then(
   (s) => {

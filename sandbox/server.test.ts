@@ -18,3 +18,55 @@ describe('addresses the router cannot take', () => {
     expect(res.body).not.toContain(url.slice(1, 20));
   });
 });
+
+describe('the test controls', () => {
+  const post = (headers: Record<string, string>) =>
+    sb.app.inject({
+      method: 'POST',
+      url: '/__sandbox/session',
+      headers: { host: '127.0.0.1:5180', ...headers },
+      payload: { username: 'ayla', world: 1 },
+    });
+
+  it.each([
+    ['without the control header', {}, 403, 'control_header_missing'],
+    [
+      'from a form on another site',
+      { origin: 'https://elsewhere.example', 'x-sandbox-control': '1' },
+      403,
+      'foreign_origin',
+    ],
+    [
+      'with a header of another value',
+      { 'x-sandbox-control': 'yes' },
+      403,
+      'control_header_missing',
+    ],
+  ])('refuse a request %s', async (_name, headers, status, code) => {
+    const res = await post(headers);
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ ok: false, error: code });
+  });
+
+  it.each([
+    ['from the page itself', { origin: 'http://127.0.0.1:5180', 'x-sandbox-control': '1' }],
+    ['from a tool that names no origin', { 'x-sandbox-control': '1' }],
+  ])('answer a request %s', async (_name, headers) => {
+    const res = await post(headers);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toHaveProperty('token');
+  });
+
+  it('are not there unless the sandbox was started with them', async () => {
+    const { buildSandbox } = await import('./server');
+    const plain = await buildSandbox({ clientDir: '/nonexistent' });
+    const res = await plain.app.inject({
+      method: 'POST',
+      url: '/__sandbox/reset',
+      headers: { 'x-sandbox-control': '1' },
+      payload: {},
+    });
+    expect(res.statusCode).toBe(404);
+    await plain.app.close();
+  });
+});

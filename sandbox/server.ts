@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import formbody from '@fastify/formbody';
 import { existsSync } from 'node:fs';
@@ -27,6 +27,8 @@ export interface SandboxOptions {
   fresh?: boolean;
   /** seeded accounts sign in with their name followed by this (default "123") */
   seedPasswordSuffix?: string;
+  /** offer the test controls under /__sandbox/ (development and tests only) */
+  controls?: boolean;
 }
 
 export interface RunningSandbox {
@@ -54,7 +56,7 @@ export async function buildSandbox(
     // a malformed or overlong address is answered in the envelope, never echoed back
     frameworkErrors: (err, _req, reply) => {
       const status = (err as { statusCode?: number }).statusCode;
-      void reply
+      void (reply as unknown as FastifyReply)
         .code(status === 414 ? 414 : 400)
         .send({ ok: false, error: status === 414 ? 'uri_too_long' : 'bad_url' });
     },
@@ -63,7 +65,7 @@ export async function buildSandbox(
   await app.register(formbody);
   faults.install(app);
 
-  controlRoutes(app, store, faults, origin);
+  if (opts.controls) controlRoutes(app, store, faults, origin);
   await app.register(async (lobby) => {
     lobby.setErrorHandler((_err, _req, reply) =>
       reply.code(400).send({ ok: false, error: 'bad_request', msg: 'Geçersiz istek.' }),

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sandboxForTest } from '../test/harness';
 import { startSandbox, type RunningSandbox } from '../server';
+import { CONTROL_HEADER } from '../controls';
 import { editAt, type FieldEdit } from './faults';
 
 async function withFaults(rules: unknown[]) {
   const sb = await sandboxForTest();
-  const res = await sb.app.inject({ method: 'POST', url: '/__sandbox/faults', payload: { rules } });
+  const res = await sb.control('POST', 'faults', { rules });
   expect(res.statusCode).toBe(200);
   return { sb, p: await sb.player('ayla') };
 }
@@ -94,7 +95,7 @@ describe('faults', () => {
     [{ rules: 'nope' }],
   ])('refuses a bad rule %j and adds none of the batch', async (body) => {
     const sb = await sandboxForTest();
-    const res = await sb.app.inject({ method: 'POST', url: '/__sandbox/faults', payload: body });
+    const res = await sb.control('POST', 'faults', body as object);
     expect(res.statusCode).toBe(400);
     const p = await sb.player('ayla');
     expect((await p.get('/me')).statusCode).toBe(200);
@@ -102,14 +103,10 @@ describe('faults', () => {
 
   it('clearing and resetting drop every rule', async () => {
     const { sb, p } = await withFaults([{ path: '/me$', status: 500 }]);
-    await sb.app.inject({ method: 'DELETE', url: '/__sandbox/faults' });
+    await sb.control('DELETE', 'faults');
     expect((await p.get('/me')).statusCode).toBe(200);
-    await sb.app.inject({
-      method: 'POST',
-      url: '/__sandbox/faults',
-      payload: { rules: [{ path: 'lobby', status: 500 }] },
-    });
-    await sb.app.inject({ method: 'POST', url: '/__sandbox/reset', payload: {} });
+    await sb.control('POST', 'faults', { rules: [{ path: 'lobby', status: 500 }] });
+    await sb.control('POST', 'reset', {});
     expect((await sb.app.inject({ url: '/lobby?action=stats' })).statusCode).toBe(200);
   });
 });
@@ -121,11 +118,11 @@ describe('a fault that never answers', () => {
   });
 
   it('holds the request open and does not carry it out; closing the sandbox still works', async () => {
-    running = await startSandbox({ port: 0, clientDir: '/nonexistent' });
+    running = await startSandbox({ port: 0, clientDir: '/nonexistent', controls: true });
     const post = (path: string, body: unknown) =>
       fetch(running!.url + path, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', [CONTROL_HEADER]: '1' },
         body: JSON.stringify(body),
       });
     const s = (await (

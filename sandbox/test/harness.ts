@@ -1,17 +1,23 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildSandbox } from '../server';
+import { CONTROL_HEADER } from '../controls';
 
 /** A sandbox in memory, reached through `inject`; no port, no files. */
 export async function sandboxForTest() {
-  const sb = await buildSandbox({ clientDir: '/nonexistent' });
+  const sb = await buildSandbox({ clientDir: '/nonexistent', controls: true });
   const { app } = sb;
 
-  const session = async (username: string, world = 1) => {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/__sandbox/session',
-      payload: { username, world },
+  /** A request to the test controls, with the header they require. */
+  const control = (method: 'POST' | 'DELETE', name: string, payload?: object) =>
+    app.inject({
+      method,
+      url: `/__sandbox/${name}`,
+      headers: { [CONTROL_HEADER]: '1' },
+      ...(payload !== undefined ? { payload } : {}),
     });
+
+  const session = async (username: string, world = 1) => {
+    const res = await control('POST', 'session', { username, world });
     if (res.statusCode !== 200) throw new Error(`session for ${username}: ${res.body}`);
     return res.json() as {
       token: string;
@@ -50,7 +56,7 @@ export async function sandboxForTest() {
     };
   };
 
-  return { ...sb, session, player, advance: (s: number) => sb.store.advance(s) };
+  return { ...sb, control, session, player, advance: (s: number) => sb.store.advance(s) };
 }
 
 export type TestSandbox = Awaited<ReturnType<typeof sandboxForTest>>;

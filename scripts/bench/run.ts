@@ -44,6 +44,7 @@ async function main(): Promise<number> {
       dataDir: path.join(work, 'sandbox'),
       fresh: true,
       clientDir,
+      controls: true,
     });
     let samples: Record<FigureName, number[]>;
     const notes: Partial<Record<FigureName, string>> = {};

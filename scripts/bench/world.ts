@@ -1,3 +1,4 @@
+import { CONTROL_HEADER } from '../../sandbox/controls';
 /** The bench's hands on the sandbox: its controls, and the world API as the player's other device. */
 
 export interface WorldSession {
@@ -10,7 +11,7 @@ export interface WorldSession {
 export async function control<T = unknown>(base: string, name: string, body: unknown = {}) {
   const res = await fetch(`${base}/__sandbox/${name}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
     body: JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`sandbox control ${name} answered ${res.status}`);

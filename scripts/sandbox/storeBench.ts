@@ -8,15 +8,22 @@ import os from 'node:os';
 import path from 'node:path';
 import type { InjectOptions } from 'fastify';
 import { buildSandbox } from '../../sandbox/server';
+import { CONTROL_HEADER } from '../../sandbox/controls';
 
 const RUNS = 200;
 
 async function measure(label: string, dataDir: string | undefined) {
-  const { app } = await buildSandbox({ clientDir: '/nonexistent', dataDir, fresh: true });
+  const { app } = await buildSandbox({
+    clientDir: '/nonexistent',
+    dataDir,
+    fresh: true,
+    controls: true,
+  });
   const s = (
     await app.inject({
       method: 'POST',
       url: '/__sandbox/session',
+      headers: { [CONTROL_HEADER]: '1' },
       payload: { username: 'ayla', world: 1 },
     })
   ).json() as { token: string };
