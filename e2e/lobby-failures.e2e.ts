@@ -19,6 +19,30 @@ test.describe('failed entries', () => {
     await expect(app.page).toHaveURL(/\/game$/);
   });
 
+  test('after five wrong passwords the lobby holds the account back and says why', async ({
+    app,
+  }) => {
+    await logIn(app, 'ayla', { password: 'wrong' });
+    await expect(alert(app)).toHaveText(T.tr.loginFailed);
+    const password = app.page.getByPlaceholder(T.tr.password);
+    const login = app.page.getByRole('button', { name: T.tr.login });
+    const lobbyAnswer = () =>
+      app.page.waitForResponse(
+        (r) => r.url().includes('/lobby') && r.request().method() === 'POST',
+      );
+    for (let i = 1; i < 5; i++) {
+      await password.fill(`wrong${i}`);
+      const answered = lobbyAnswer();
+      await app.tap(login);
+      await answered;
+    }
+    await password.fill('ayla123');
+    await app.tap(login);
+    await expect(alert(app)).toHaveText('Çok fazla başarısız deneme. Biraz bekleyip yeniden dene.');
+    expect(await storage(app, 'mk_lobby_token')).toBeNull();
+    await app.shot('lobby-throttled-tr');
+  });
+
   test('a lobby that does not answer shows serverOffline; the next tap enters', async ({ app }) => {
     test.setTimeout(60_000);
     await lobbySessionOnly(app, 'ayla');

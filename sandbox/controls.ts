@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Refusal } from './core/envelope';
 import type { FaultBoard } from './core/faults';
+import type { LoginThrottle } from './lobby/throttle';
 import type { SandboxStore } from './store';
 import { findAccount, openLobbySession } from './lobby/accounts';
 import { serverRecord } from './lobby/lobby';
@@ -30,6 +31,7 @@ export function controlRoutes(
   store: SandboxStore,
   faults: FaultBoard,
   fallbackOrigin: string,
+  throttle: LoginThrottle,
 ): void {
   app.register(
     async (c) => {
@@ -51,6 +53,7 @@ export function controlRoutes(
         const seed = bodyOf(req.body).seed ?? 'default';
         if (!isSeedName(seed)) throw new Refusal(400, 'unknown_seed');
         faults.clear();
+        throttle.clear();
         store.reset(seed);
         return { ok: true, seed, now: store.clock.now() };
       });

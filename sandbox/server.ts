@@ -6,6 +6,7 @@ import path from 'node:path';
 import { FaultBoard } from './core/faults';
 import { controlRoutes } from './controls';
 import { lobbyRoutes } from './lobby/lobby';
+import { LoginThrottle } from './lobby/throttle';
 import { SandboxStore } from './store';
 import { envelopeErrors, worldRouter } from './world/api';
 import { accountRoutes, handoffRoute } from './world/routes/account';
@@ -65,12 +66,13 @@ export async function buildSandbox(
   await app.register(formbody);
   faults.install(app);
 
-  if (opts.controls) controlRoutes(app, store, faults, origin);
+  const throttle = new LoginThrottle();
+  if (opts.controls) controlRoutes(app, store, faults, origin, throttle);
   await app.register(async (lobby) => {
     lobby.setErrorHandler((_err, _req, reply) =>
       reply.code(400).send({ ok: false, error: 'bad_request', msg: 'Geçersiz istek.' }),
     );
-    lobbyRoutes(lobby, store, origin);
+    lobbyRoutes(lobby, store, origin, throttle);
   });
 
   for (const cfg of WORLDS) {

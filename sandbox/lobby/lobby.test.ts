@@ -172,6 +172,29 @@ describe('lobby', () => {
   });
 });
 
+describe('wrong passwords and many logins', () => {
+  it('refuses an account after five wrong passwords with its own code, even with the right one', async () => {
+    const { app } = await sandboxForTest();
+    for (let i = 0; i < 5; i++) expect((await login(app, 'ayla', 'wrong')).ok).toBe(false);
+    const blocked = await login(app, 'ayla', 'ayla123');
+    expect(blocked).toMatchObject({ ok: false, error: 'too_many_attempts' });
+    expect(blocked.msg).toMatch(/deneme/);
+    // another account from the same place is not held up
+    expect((await login(app, 'kerem', 'kerem123')).ok).toBe(true);
+  });
+
+  it('keeps the newest eight lobby sessions of an account', async () => {
+    const { app, store } = await sandboxForTest();
+    const tokens: string[] = [];
+    for (let i = 0; i < 10; i++) tokens.push((await login(app, 'ayla', 'ayla123')).token!);
+    const ayla = store.state.accounts.find((a) => a.username === 'ayla')!;
+    const mine = Object.values(store.state.lobbySessions).filter((s) => s.accountId === ayla.id);
+    expect(mine).toHaveLength(8);
+    expect((await enter(app, tokens[0]!, '1')).error).toBe('unauthorized');
+    expect((await enter(app, tokens[9]!, '1')).ok).toBe(true);
+  });
+});
+
 describe('registration page', () => {
   it('creates an account that can sign in at once', async () => {
     const { app } = await sandboxForTest();

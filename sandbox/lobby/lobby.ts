@@ -7,6 +7,7 @@ import type { SandboxState } from '../world/state';
 import { WORLDS, worldConfig, type WorldConfig } from '../world/worlds';
 import { registerPage } from './registerPage';
 import { findAccount, openLobbySession } from './accounts';
+import type { LoginThrottle } from './throttle';
 
 const MSG = {
   badLogin: 'Kullanıcı adı veya şifre hatalı.',
@@ -14,6 +15,7 @@ const MSG = {
   session: 'Oturumun sona erdi, lütfen yeniden giriş yap.',
   unknownWorld: 'Bu dünya bulunamadı.',
   unknownAction: 'Bilinmeyen işlem.',
+  throttled: 'Çok fazla başarısız deneme. Biraz bekleyip yeniden dene.',
 };
 
 export function worldUrls(cfg: WorldConfig, origin: string) {
@@ -39,7 +41,12 @@ const field = (body: unknown, name: string): string | undefined => {
   return typeof v === 'string' ? v : undefined;
 };
 
-export function lobbyRoutes(app: FastifyInstance, store: SandboxStore, fallbackOrigin: string) {
+export function lobbyRoutes(
+  app: FastifyInstance,
+  store: SandboxStore,
+  fallbackOrigin: string,
+  throttle: LoginThrottle,
+) {
   const origin = (req: FastifyRequest) => requestOrigin(req, fallbackOrigin);
 
   app.get('/lobby', async (req, reply) => {
@@ -58,10 +65,17 @@ export function lobbyRoutes(app: FastifyInstance, store: SandboxStore, fallbackO
       const password = field(req.body, 'password') ?? '';
       if (!login.trim() || !password)
         return { ok: false, error: 'missing_fields', msg: MSG.missing };
+      const who = login.trim().toLowerCase();
+      const now = store.clock.now();
+      if (throttle.blocked(who, req.ip, now)) {
+        return { ok: false, error: 'too_many_attempts', msg: MSG.throttled };
+      }
       const account = findAccount(store.state, login);
       if (!account || !checkPassword(password, account.passwordHash)) {
+        throttle.failed(who, req.ip, now);
         return { ok: false, error: 'bad_login', msg: MSG.badLogin };
       }
+      throttle.succeeded(who);
       const token = store.change((s, now) => openLobbySession(s, account.id, now));
       return {
         ok: true,

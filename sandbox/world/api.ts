@@ -5,6 +5,7 @@ import { objectBody, type Body } from '../core/input';
 import { hashToken } from '../core/secrets';
 import type { SandboxStore } from '../store';
 import { settleWorld, type Ctx } from './village';
+import { sessionPlayer } from './session';
 import type { Player, SandboxState, WorldState } from './state';
 import type { WorldConfig } from './worlds';
 
@@ -69,8 +70,8 @@ export function worldRouter(
         (state, now) => {
           const world = state.worlds[cfg.id];
           if (!world) throw new Refusal(503, 'world_closed');
-          const uid = token ? world.sessions[hashToken(token)] : undefined;
-          const player = uid !== undefined ? world.players[uid] : undefined;
+          const session = token ? sessionPlayer(world, hashToken(token), now) : undefined;
+          const player = session ? world.players[session.uid] : undefined;
           if (!player) throw new Refusal(401, 'unauthorized');
           const body = objectBody(req.body);
           const ctx: Ctx = { world, speed: cfg.speed, now };
@@ -92,7 +93,7 @@ export function worldRouter(
             origin: requestOrigin(req, fallbackOrigin),
             cfg,
           });
-          return { data, keep: write || settled };
+          return { data, keep: write || settled || session!.touched };
         },
         (r) => r.keep,
       );

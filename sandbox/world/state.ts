@@ -162,12 +162,18 @@ export interface NewsItem {
   body: { tr: string; en: string };
 }
 
+export interface WorldSession {
+  uid: number;
+  /** sandbox time of the last use, kept to the hour */
+  seen: number;
+}
+
 export interface WorldState {
   id: number;
   players: Record<string, Player>;
   villages: Record<string, Village>;
-  /** token hash → uid */
-  sessions: Record<string, number>;
+  /** token hash → the player it signs in, and when it was last used */
+  sessions: Record<string, WorldSession>;
   nextUid: number;
   nextId: number;
   gameOver: boolean;

@@ -25,6 +25,28 @@ describe('world session', () => {
     expect(res.statusCode).toBe(401);
   });
 
+  it('a token used now and then stays; one left unused for sixty days lapses', async () => {
+    const sb = await sandboxForTest();
+    const used = await sb.player('ayla');
+    const idle = await sb.player('ayla');
+    for (let day = 0; day < 4; day++) {
+      sb.advance(20 * 86400);
+      expect((await used.get('/me')).statusCode).toBe(200);
+    }
+    const res = await idle.get('/me');
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toEqual({ ok: false, error: 'unauthorized' });
+  });
+
+  it('a read within the hour does not write the last use again', async () => {
+    const sb = await sandboxForTest();
+    const p = await sb.player('ayla');
+    await p.get('/me');
+    const state = sb.store.state;
+    await p.get('/me');
+    expect(sb.store.state).toBe(state);
+  });
+
   it('unknown paths and malformed bodies still answer the envelope', async () => {
     const sb = await sandboxForTest();
     const p = await sb.player('ayla');
