@@ -1,5 +1,7 @@
 import path from 'node:path';
-import { build, type Plugin } from 'vite';
+import { build, loadEnv, type Plugin } from 'vite';
+import { hostPolicyPlugin } from './scripts/build/hostPolicy';
+import { PRESSED_RULE } from './src/shell/widgets/pressedRule';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
@@ -61,10 +63,20 @@ function compileOnLoad(): Plugin {
   };
 }
 
+// The lobby and the worlds the host page may connect to and take pictures from.
+function policySources(mode: string) {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    lobby: env.VITE_LOBBY_URL || '/lobby',
+    worlds: (env.VITE_WORLD_ORIGINS ?? '').split(/\s+/).filter(Boolean),
+    runtimeStyles: [PRESSED_RULE],
+  };
+}
+
 // Production builds never let a plain browser tab pass the install gate; the
 // sandbox mode (npm start) turns it on through .env.sandbox.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), serviceWorker(), compileOnLoad()],
+  plugins: [react(), serviceWorker(), compileOnLoad(), hostPolicyPlugin(policySources(mode))],
   define:
     mode === 'production' ? { 'import.meta.env.VITE_ALLOW_BROWSER_TAB': JSON.stringify('') } : {},
   build: { target: 'es2022' },

@@ -38,6 +38,12 @@ export interface PhoneApp {
   /** lifts every staged fault */
   clearFaults(): Promise<void>;
   /**
+   * What the content policy may refuse in this test. Only for hostile markup from a
+   * world: the browser reports the handlers and styles it holds back while the
+   * sanitiser parses the markup, though nothing of it would ever run.
+   */
+  expectedRefusals: RegExp[];
+  /**
    * Starts a world session for a seeded account without the login screen: stores
    * the tokens and the server record as the client would, then opens `pathname`.
    */
@@ -130,6 +136,7 @@ async function launchApp(base: string, userDir: string, startPath: string): Prom
       if (!res.ok) throw new Error(`sandbox control ${pathname} answered ${res.status}`);
       return res.json();
     },
+    expectedRefusals: [],
     async clearFaults() {
       const res = await fetch(`${base}/__sandbox/faults`, {
         method: 'DELETE',
@@ -184,8 +191,17 @@ export const test = base.extend<{ app: PhoneApp; startPath: string }, { sandbox:
       body: '{}',
     }).catch(() => undefined);
     const app = await launchApp(sandbox.url, userDir, startPath);
+    // the host page's policy must never have to refuse anything the app itself does
+    const refused: string[] = [];
+    app.context.on('console', (m) => {
+      const t = m.text();
+      if (/Content Security Policy/i.test(t) && !app.expectedRefusals.some((r) => r.test(t))) {
+        refused.push(t);
+      }
+    });
     await use(app);
     await app.context.close();
+    expect(refused, 'refused by the content security policy').toEqual([]);
     rmSync(userDir, { recursive: true, force: true });
   },
 });

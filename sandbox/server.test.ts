@@ -70,3 +70,31 @@ describe('the test controls', () => {
     await plain.app.close();
   });
 });
+
+describe('headers of the host', () => {
+  it('sends the host page its policy, forbids framing, and marks API answers no-store', async () => {
+    const { mkdtempSync, writeFileSync } = await import('node:fs');
+    const os = await import('node:os');
+    const path = await import('node:path');
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'mk-client-'));
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      `<html><head><meta http-equiv="Content-Security-Policy" content="default-src 'self'" /></head></html>`,
+    );
+    const { buildSandbox } = await import('./server');
+    const { app } = await buildSandbox({ clientDir: dir });
+    const get = (url: string) => app.inject({ method: 'GET', url });
+    for (const url of ['/', '/game/village/5']) {
+      expect((await get(url)).headers['content-security-policy']).toBe(
+        "default-src 'self'; frame-ancestors 'none'",
+      );
+    }
+    const register = await get('/lobby/register');
+    // the lobby's own page keeps its own policy
+    expect(register.headers['content-security-policy']).not.toContain("default-src 'self'");
+    for (const url of ['/lobby?action=stats', '/worlds/1/api/v1/me']) {
+      expect((await get(url)).headers['cache-control']).toBe('no-store');
+    }
+    await app.close();
+  });
+});

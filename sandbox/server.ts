@@ -1,9 +1,10 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import formbody from '@fastify/formbody';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { FaultBoard } from './core/faults';
+import { hostHeaders, policyOfPage } from './core/hostHeaders';
 import { controlRoutes } from './controls';
 import { lobbyRoutes } from './lobby/lobby';
 import { LoginThrottle } from './lobby/throttle';
@@ -65,6 +66,13 @@ export async function buildSandbox(
   app.addHook('onClose', async () => store.close());
   await app.register(formbody);
   faults.install(app);
+  const clientDir = path.resolve(opts.clientDir ?? process.env.CLIENT_DIR ?? 'dist');
+  const hasClient = existsSync(path.join(clientDir, 'index.html'));
+  // before any route, so that every answer passes the hook
+  hostHeaders(
+    app,
+    hasClient ? policyOfPage(readFileSync(path.join(clientDir, 'index.html'), 'utf8')) : undefined,
+  );
 
   const throttle = new LoginThrottle();
   if (opts.controls) controlRoutes(app, store, faults, origin, throttle);
@@ -94,8 +102,6 @@ export async function buildSandbox(
     });
   }
 
-  const clientDir = path.resolve(opts.clientDir ?? process.env.CLIENT_DIR ?? 'dist');
-  const hasClient = existsSync(path.join(clientDir, 'index.html'));
   if (hasClient) {
     await app.register(fastifyStatic, { root: clientDir, wildcard: false });
     // the page registers its service worker at /sw; the .js file gives it a script type

@@ -6,6 +6,7 @@ import gray from '../../assets/buttons/btn_gray.png';
 import coin from '../../assets/coin_gold.svg';
 import { formatTurkish } from '../i18n/numberFormat';
 import styles from './GameButton.module.css';
+import { PRESSED_RULE } from './pressedRule';
 
 export type GameButtonVariant = 'gold' | 'green' | 'red' | 'gray';
 
@@ -27,12 +28,6 @@ export interface GameButtonProps {
   'aria-label'?: string;
   onClick?: () => void;
 }
-
-const PRESSED_RULE = `
-.gbtn:not(:disabled):active {
-  filter: brightness(0.93) drop-shadow(0 2px 2px rgba(0, 0, 0, 0.45));
-  transform: translateY(1px);
-}`;
 
 /** The pressed look is one page-wide rule, installed by the first button drawn. */
 function installPressedRule(): void {
