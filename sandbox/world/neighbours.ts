@@ -1,6 +1,5 @@
-import { wrefOf } from './map';
+import { tileDistance } from './rules/mapRules';
 import { slowestSpeed, travelBetween } from './rules/travel';
-import { unitId } from './rules/units';
 import { villagesOf } from './build';
 import type { Ctx } from './village';
 import type { MoveKind, Movement, Village, WorldState } from './state';
@@ -58,8 +57,8 @@ export function launchAttack(
 
 /** The first unit of a tribe, or its scout, as a levy raised for one order. */
 export function levy(tribe: number, kind: MoveKind, size: number): Record<string, number> {
-  const pos = kind === 'scout' ? (tribe === 3 ? 3 : 4) : 1;
-  return unitId(tribe, pos) > 0 ? { [pos]: size } : {};
+  // the Gauls' scout stands third in their list, everyone else's fourth
+  return { [kind === 'scout' ? (tribe === 3 ? 3 : 4) : 1]: size };
 }
 
 /** Launches the neighbours' raids whose time has come. Returns whether any set out. */
@@ -87,10 +86,8 @@ export function nearestNeighbour(world: WorldState, v: Village): Village | undef
   for (const o of Object.values(world.villages)) {
     const tribe = world.players[o.uid]?.tribe ?? 0;
     if (o.uid === v.uid || tribe < 1 || tribe > 3) continue;
-    const d = Math.hypot(o.x - v.x, o.y - v.y);
+    const d = tileDistance(o.x, o.y, v.x, v.y);
     if (!best || d < best.d || (d === best.d && o.wref < best.v.wref)) best = { v: o, d };
   }
   return best?.v;
 }
-
-export const villageAt = (world: WorldState, x: number, y: number) => world.villages[wrefOf(x, y)];

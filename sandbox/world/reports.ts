@@ -1,4 +1,4 @@
-import type { Player, Report, ReportTab } from './state';
+import type { Player, Report } from './state';
 
 export const REPORT_TABS = ['all', 'attack', 'defense', 'scout', 'other', 'archive'] as const;
 export type ReportListTab = (typeof REPORT_TABS)[number];
@@ -65,9 +65,3 @@ export function actOnReports(p: Player, action: ReportAction, ids: number[]): bo
   }
   return true;
 }
-
-export const tabOfKind = (
-  kind: 'attack' | 'raid' | 'scout' | 'reinforce',
-  defender: boolean,
-): ReportTab =>
-  kind === 'scout' ? 'scout' : kind === 'reinforce' ? 'other' : defender ? 'defense' : 'attack';

@@ -146,6 +146,49 @@ describe('an attack, from the order to the report', () => {
   });
 });
 
+describe('oases', () => {
+  const OASIS = { x: -15, y: 8 };
+
+  it('a raid kills some beasts and the tile sheet shows the rest', async () => {
+    const { sb, ayla, wref } = await setup();
+    const tile = async () => (await ayla.data(ayla.get(`/map/tile?x=-15&y=8`))).animals;
+    const count = (a: Array<{ count: number }>) => a.reduce((s, x) => s + x.count, 0);
+    const before = count(await tile());
+    await send(ayla, wref, { ...OASIS, c: 4, units: { 1: 100, 5: 30 } });
+    const [out] = await movements(ayla, wref);
+    passTo(sb, out!.arrive);
+    const report = await latestReport(ayla, 'attack');
+    expect(report.defenders[0]).toMatchObject({
+      tribe: 4,
+      uid: 0,
+      username: 'Nature',
+      village: 'Oasis (-15|8)',
+    });
+    const killed = (report.defenders[0].losses as number[]).reduce((s, n) => s + n, 0);
+    expect(killed).toBeGreaterThan(0);
+    expect(count(await tile())).toBe(before - killed);
+  });
+
+  it('an attack with the hero that clears an oasis next door annexes it', async () => {
+    const { sb, ayla, wref } = await setup();
+    await send(ayla, wref, { ...OASIS, c: 3, units: { 1: 120, 5: 30 }, hero: true });
+    const [out] = await movements(ayla, wref);
+    passTo(sb, out!.arrive);
+    const report = await latestReport(ayla, 'attack');
+    expect(report.infos).toContain('Your hero annexed the oasis to your village.');
+    const tile = await ayla.data(ayla.get(`/map/tile?x=-15&y=8`));
+    expect(tile).toMatchObject({ kind: 'oasisOccupied', ownerName: 'ayla' });
+    // now the oasis is her own: no more raids on it
+    const res = await ayla.post(`/village/${wref}/rally`, {
+      field: 39,
+      ...OASIS,
+      c: 4,
+      units: { 2: 1 },
+    });
+    expect(res.json().error).toBe('own_village');
+  });
+});
+
 describe('scouting', () => {
   it.each([
     [1, /^Wood [\d.]+ · Clay [\d.]+ · Iron [\d.]+ · Crop [\d.]+$/],

@@ -11,7 +11,7 @@ import { CATAPULTS_PER_LEVEL, demolish, RAMS_PER_LEVEL } from './rules/siege';
 import { slowestSpeed, travelBetween } from './rules/travel';
 import { isCatapult, isRam, isScout, unitId, unitRule } from './rules/units';
 import { heroAtHome, targetAt, type Target } from './army';
-import { fileReport, NTYPE, tabOfKind } from './reports';
+import { fileReport, NTYPE } from './reports';
 import { credit, rollTo, settleVillage, WALL_SLOT, type Ctx } from './village';
 import { heroLevel } from './views/me';
 import * as T from './warTexts';
@@ -428,13 +428,12 @@ function fight(ctx: Ctx, home: Village, m: Movement, target: Target): void {
   );
   const bountyRecord = bounty ? { ...bounty, capacity } : undefined;
   const topics = T.battleTopics(m.kind, nameOf(home), targetName(target));
-  const tab = tabOfKind(raid ? 'raid' : 'attack', false);
   const lossShare = out.attackerLoss;
   if (attacker)
     fileReport(attacker, {
       time: m.arrive,
       topic: topics.attacker,
-      tab,
+      tab: 'attack',
       ntype: !out.attackerWins
         ? NTYPE.attackLost
         : lossShare > 0 && fallen([lost]) > 0
