@@ -32,6 +32,12 @@ export const NTYPE = {
 export const inTab = (r: Report, tab: ReportListTab) =>
   tab === 'archive' ? r.archive : !r.archive && (tab === 'all' || r.tab === tab);
 
+/** A report's topic for a reader; reports kept from before topics had two languages carry a `subject`. */
+export function topicText(r: Report, lang: 'tr' | 'en'): string {
+  const old = r as Report & { subject?: unknown };
+  return r.topic?.[lang] ?? (typeof old.subject === 'string' ? old.subject : '');
+}
+
 export const unreadReports = (p: Player) => p.reports.filter((r) => !r.read).length;
 
 /** Files a report for a player, newest last, with an id that is new for this player. */

@@ -46,6 +46,29 @@ describe('report lists', () => {
     expect(counts).toEqual({ attack: 5, defense: 5, scout: 5, other: 12, archive: 0 });
   });
 
+  it('reads a report kept from before topics had two languages', async () => {
+    const { sb, ayla } = await setup(1);
+    sb.store.change((s) => {
+      const p = Object.values(s.worlds[1]!.players).find((x) => x.username === 'ayla')!;
+      p.reports.push({ id: 99, time: 1, subject: 'Eski rapor', read: false } as never);
+    });
+    const last = await page(ayla, 'all', 99);
+    expect(last.items.at(-1)).toEqual({
+      id: 99,
+      topic: 'Eski rapor',
+      time: 1,
+      viewed: false,
+      ntype: 0,
+    });
+    expect(await ayla.data(ayla.get('/reports/99'))).toEqual({
+      id: 99,
+      topic: 'Eski rapor',
+      time: 1,
+      archive: false,
+      kind: 'other',
+    });
+  });
+
   it('answers in the reader’s language, and refuses an unknown tab or page', async () => {
     const { ayla } = await setup(1);
     const [tr, en] = [await page(ayla, 'all', 1, 'tr'), await page(ayla, 'all', 1, 'en')];

@@ -12,6 +12,7 @@ import { TRIBE_NAMES } from '../rules/units';
 import type { Player, Village, WorldState } from '../state';
 import type { Lang } from '../api';
 import { wildsAt } from '../warfare';
+import { topicText } from '../reports';
 
 export interface Range {
   x0: number;
@@ -99,7 +100,7 @@ export function tileRecord(
     reports: viewer.reports
       .filter((r) => r.wref === wref)
       .sort((a, b) => b.time - a.time)
-      .map((r) => ({ id: r.id, time: Math.floor(r.time), topic: r.topic[lang] })),
+      .map((r) => ({ id: r.id, time: Math.floor(r.time), topic: topicText(r, lang) })),
     surroundings: world.events
       .filter((e) => {
         const at = coordsOf(e.wref);

@@ -1,6 +1,6 @@
 import { ANIMALS } from '../rules/mapRules';
 import { TRIBE_NAMES, unitsOfTribe } from '../rules/units';
-import { inTab, REPORTS_PER_PAGE, unreadReports, type ReportListTab } from '../reports';
+import { inTab, REPORTS_PER_PAGE, topicText, unreadReports, type ReportListTab } from '../reports';
 import type { Player, Report, ReportSide } from '../state';
 import type { Lang } from '../api';
 
@@ -12,10 +12,10 @@ export function unitNames(tribe: number, lang: Lang): string[] {
 
 const summary = (r: Report, lang: Lang) => ({
   id: r.id,
-  topic: r.topic[lang],
+  topic: topicText(r, lang),
   time: Math.floor(r.time),
   viewed: r.read,
-  ntype: r.ntype,
+  ntype: r.ntype ?? 0,
 });
 
 /** One page of a tab, newest first; a page past the end shows the last one. */
@@ -51,7 +51,12 @@ function party(s: ReportSide, lang: Lang) {
 }
 
 export function reportDetail(r: Report, lang: Lang) {
-  const head = { id: r.id, topic: r.topic[lang], time: Math.floor(r.time), archive: r.archive };
+  const head = {
+    id: r.id,
+    topic: topicText(r, lang),
+    time: Math.floor(r.time),
+    archive: !!r.archive,
+  };
   const b = r.body;
   if (!b) return { ...head, kind: 'other' };
   switch (b.kind) {
