@@ -11,7 +11,7 @@ const unitList = (tribe: number, units: Record<string, number>) =>
     .map(([pos, amt]) => ({ pos: Number(pos), tribe, amt }))
     .sort((a, b) => a.pos - b.pos);
 
-const place = (wref: number) => coordsOf(wref) ?? {};
+const place = (wref: number): { x?: number; y?: number } => coordsOf(wref) ?? {};
 
 /** One row of a movement list, seen from `here`. Hostile troops coming in are not disclosed. */
 function movementRow(m: Movement, here: number, world: WorldState, viewer: Player) {
