@@ -40,9 +40,13 @@ export function topicText(r: Report, lang: 'tr' | 'en'): string {
 
 export const unreadReports = (p: Player) => p.reports.filter((r) => !r.read).length;
 
-/** Files a report for a player, newest last, with an id that is new for this player. */
+/**
+ * Files a report for a player, newest last, with an id this player never had: not even
+ * a deleted report's, which a client may still hold.
+ */
 export function fileReport(p: Player, r: Omit<Report, 'id' | 'read' | 'archive'>): Report {
-  const id = p.reports.reduce((m, x) => Math.max(m, x.id), 0) + 1;
+  const id = (p.lastReportId ?? p.reports.reduce((m, x) => Math.max(m, x.id), 0)) + 1;
+  p.lastReportId = id;
   const report: Report = { ...r, id, read: false, archive: false };
   p.reports.push(report);
   if (p.reports.length > REPORTS_KEPT) {

@@ -291,6 +291,8 @@ export interface Player {
   /** no one may attack or scout the player's villages before this */
   protectedUntil?: number;
   farmList?: FarmEntry[];
+  /** the id of the last report filed */
+  lastReportId?: number;
 }
 
 export interface NewsItem {

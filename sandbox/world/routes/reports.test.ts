@@ -126,6 +126,19 @@ describe('reading and acting on reports', () => {
     expect((await ayla.get(`/reports/${b.id}`)).statusCode).toBe(404);
   });
 
+  it('never gives a new report the id of a deleted one', async () => {
+    const { sb, ayla } = await setup(2);
+    const [newest] = (await page(ayla, 'all')).items;
+    await ayla.data(act(ayla, 'delete', [newest.id]));
+    await sb.app.inject({
+      method: 'POST',
+      url: '/__sandbox/reports',
+      payload: { username: 'ayla', count: 1 },
+    });
+    const [next] = (await page(ayla, 'all')).items;
+    expect(next.id).toBeGreaterThan(newest.id);
+  });
+
   it('never lets a player read or change another player’s reports', async () => {
     const { sb, ayla } = await setup(3);
     const [mine] = (await page(ayla, 'all')).items;
