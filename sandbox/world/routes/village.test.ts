@@ -454,4 +454,18 @@ describe('activities', () => {
       items: [],
     });
   });
+
+  it('lists the troops on the road under the rally point', async () => {
+    const { ayla, wref } = await setup();
+    await ayla.data(
+      ayla.post(`/village/${wref}/rally`, { field: 39, x: -11, y: 3, c: 4, units: { 1: 5 } }),
+    );
+    const a = await ayla.data(ayla.get(`/village/${wref}/activities`, 'en'));
+    expect(a.categories.find((c: { key: string }) => c.key === 'rally')).toEqual({
+      key: 'rally',
+      name: 'Muster Field',
+      built: true,
+      items: [{ label: '↗ Raid (-11|3)', finish: expect.any(Number) }],
+    });
+  });
 });

@@ -1,7 +1,9 @@
 import { buildingRule } from '../rules/buildings';
 import { hallOf, unitRule, type TrainingHall } from '../rules/units';
 import { standingLevel, type Ctx } from '../village';
-import type { Village } from '../state';
+import type { MoveKind, Village } from '../state';
+import { RALLY_POINT, rallyLevel } from '../army';
+import { villageMovements } from './rally';
 import type { Lang } from '../api';
 
 const HALL_BUILDING: Record<TrainingHall, number> = {
@@ -15,8 +17,16 @@ const CONSTRUCTION = { tr: 'İnşaat', en: 'Construction' };
 const LEVEL = { tr: 'Sv.', en: 'Lv.' };
 const WAITING = { tr: 'yapı ustası bekliyor', en: 'waiting for the master builder' };
 
+const MOVES: Record<MoveKind, { tr: string; en: string }> = {
+  attack: { tr: 'Saldırı', en: 'Attack' },
+  raid: { tr: 'Yağma', en: 'Raid' },
+  reinforce: { tr: 'Takviye', en: 'Reinforce' },
+  scout: { tr: 'Casus', en: 'Scout' },
+  return: { tr: 'Dönüş', en: 'Returning' },
+};
+
 /** What the village's buildings are busy with, one card per kind of work. */
-export function villageActivities(_ctx: Ctx, v: Village, lang: Lang) {
+export function villageActivities(ctx: Ctx, v: Village, lang: Lang) {
   const name = (type: number) => buildingRule(type)?.name[lang] ?? '';
   const construction = {
     key: 'construction',
@@ -49,5 +59,17 @@ export function villageActivities(_ctx: Ctx, v: Village, lang: Lang) {
     built: standingLevel(v, type) > 0,
     items: [] as Array<{ label: string; finish?: number }>,
   }));
-  return { categories: [construction, ...halls, ...research] };
+  const owner = ctx.world.players[v.uid];
+  const rally = {
+    key: 'rally',
+    name: name(RALLY_POINT),
+    built: rallyLevel(v) > 0,
+    items: owner
+      ? villageMovements(ctx.world, v, owner).map((m) => ({
+          label: `${m.dir === 'in' ? '↙' : '↗'} ${MOVES[m.kind][lang]}${m.x !== undefined && m.y !== undefined ? ` (${m.x}|${m.y})` : ''}`,
+          finish: m.arrive,
+        }))
+      : [],
+  };
+  return { categories: [construction, ...halls, rally, ...research] };
 }

@@ -1,0 +1,77 @@
+import type { Player, Report } from './state';
+
+export const REPORT_TABS = ['all', 'attack', 'defense', 'scout', 'other', 'archive'] as const;
+export type ReportListTab = (typeof REPORT_TABS)[number];
+export const isReportTab = (t: unknown): t is ReportListTab =>
+  REPORT_TABS.includes(t as ReportListTab);
+
+export const REPORTS_PER_PAGE = 10;
+/** A player keeps this many reports; the oldest outside the archive go first. */
+export const REPORTS_KEPT = 5000;
+
+/**
+ * Colours of the list's dot, by what happened to the reader: green went well, yellow
+ * went well at a cost, red went badly, blue is what scouts saw, the rest plain.
+ */
+export const NTYPE = {
+  attackWon: 1,
+  attackWonWithLosses: 2,
+  attackLost: 3,
+  defenceWon: 4,
+  defenceWonWithLosses: 5,
+  defenceLost: 6,
+  reinforcement: 8,
+  adventure: 9,
+  trade: 11,
+  scouted: 15,
+  scoutedAtCost: 16,
+  scoutingFailed: 17,
+  scoutsSeen: 18,
+} as const;
+
+export const inTab = (r: Report, tab: ReportListTab) =>
+  tab === 'archive' ? r.archive : !r.archive && (tab === 'all' || r.tab === tab);
+
+/** A report's topic for a reader; reports kept from before topics had two languages carry a `subject`. */
+export function topicText(r: Report, lang: 'tr' | 'en'): string {
+  const old = r as Report & { subject?: unknown };
+  return r.topic?.[lang] ?? (typeof old.subject === 'string' ? old.subject : '');
+}
+
+export const unreadReports = (p: Player) => p.reports.filter((r) => !r.read).length;
+
+/**
+ * Files a report for a player, newest last, with an id this player never had: not even
+ * a deleted report's, which a client may still hold.
+ */
+export function fileReport(p: Player, r: Omit<Report, 'id' | 'read' | 'archive'>): Report {
+  const id = (p.lastReportId ?? p.reports.reduce((m, x) => Math.max(m, x.id), 0)) + 1;
+  p.lastReportId = id;
+  const report: Report = { ...r, id, read: false, archive: false };
+  p.reports.push(report);
+  if (p.reports.length > REPORTS_KEPT) {
+    const drop = p.reports.findIndex((x) => !x.archive);
+    if (drop >= 0) p.reports.splice(drop, 1);
+  }
+  return report;
+}
+
+export type ReportAction = 'unread' | 'archive' | 'unarchive' | 'delete';
+export const REPORT_ACTIONS: readonly ReportAction[] = ['unread', 'archive', 'unarchive', 'delete'];
+
+/** Applies an action to some of the player's own reports; an id that is not one of them refuses all. */
+export function actOnReports(p: Player, action: ReportAction, ids: number[]): boolean {
+  const mine = new Set(p.reports.map((r) => r.id));
+  if (!ids.every((id) => mine.has(id))) return false;
+  const chosen = new Set(ids);
+  if (action === 'delete') {
+    p.reports = p.reports.filter((r) => !chosen.has(r.id));
+    return true;
+  }
+  for (const r of p.reports) {
+    if (!chosen.has(r.id)) continue;
+    if (action === 'unread') r.read = false;
+    else r.archive = action === 'archive';
+  }
+  return true;
+}
