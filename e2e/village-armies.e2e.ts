@@ -70,42 +70,34 @@ test.describe('movements', () => {
   test('an attack coming in shows with its countdown and is gone once it has landed', async ({
     app,
   }) => {
-    const { session, wref } = await signInTo(app, { username: 'ayla' });
-    const home = await worldGet<{ village: { x: number; y: number } }>(
-      app,
-      session,
-      `/village/${wref}`,
-    );
-    const bora = await otherPlayer(app, 'bora');
-    await send(app, bora.session, bora.wref, {
-      x: home.village.x,
-      y: home.village.y,
-      c: 3,
-      units: { 1: 30 },
-    });
+    const { wref } = await signInTo(app, { username: 'ayla' });
+    // a neighbour sets out against the capital, ten minutes away
+    const { movement } = (await app.control('attack', {
+      username: 'ayla',
+      wref,
+      delay: 600,
+      size: 10,
+    })) as { movement: { from: { x: number; y: number }; arrive: number } };
+    const from = movement.from;
 
     await openVillage(app, wref);
     await openMovements(app);
     const row = rows(app).and(app.page.locator('[data-movement="attack"][data-dir="in"]'));
     await expect(row).toHaveCount(1);
     // hostile troops are not disclosed; the link leads to where they come from
-    await expect(row).toContainText(`↙Saldırı (${bora.x}|${bora.y}) · ?`);
+    await expect(row).toContainText(`↙Saldırı (${from.x}|${from.y}) · ?`);
     await expect(row.locator('a')).toHaveAttribute(
       'href',
-      `/game/map?x=${bora.x}&y=${bora.y}&open=1&wref=${wref}`,
+      `/game/map?x=${from.x}&y=${from.y}&open=1&wref=${wref}`,
     );
+    // it lands within the ten minutes, and the clock counts them down
+    await expect(row).toHaveText(/00:(0\d|10):\d{2}$/);
     await expectRunning(row);
     await animationsDone(app.page);
     await app.shot('movements-incoming-tr');
 
-    const mine = await worldGet<{ movements: Movement[] }>(
-      app,
-      session,
-      `/village/${wref}/movements`,
-    );
     const { now } = (await app.control('clock', { advance: 0 })) as { now: number };
-    const landing = mine.movements.find((m) => m.kind === 'attack' && m.dir === 'in')!.arrive;
-    await app.control('clock', { advance: landing - now + 1 });
+    await app.control('clock', { advance: movement.arrive - now + 1 });
     // the button's read carries the panel on: no reopening
     await expect(row).toHaveCount(0);
   });
@@ -262,6 +254,7 @@ test.describe('activities and hero', () => {
     await expect(app.page.getByRole('button', { name: 'Kahraman' })).toHaveCount(0);
     await animationsDone(app.page);
     await app.shot('hero-avatar-tr');
+    await avatar.screenshot({ path: 'screenshots/hero-avatar-rings.png' });
     await inEnglish(app);
     await expect(app.page.getByRole('img', { name: 'Hero' })).toBeVisible();
     await animationsDone(app.page);
