@@ -49,7 +49,7 @@ function decodeMovementUnit(o: Loose): MovementUnit {
 }
 
 /** Every field may be missing: the row then draws its placeholders. */
-export function decodeMovement(o: Loose): Movement {
+function decodeMovement(o: Loose): Movement {
   return {
     kind: MOVEMENT_KINDS.find((k) => k === o.kind) ?? null,
     incoming: o.dir === 'in',
