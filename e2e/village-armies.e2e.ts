@@ -140,6 +140,41 @@ test.describe('movements', () => {
     await app.tap(panel(app, 'movements').getByRole('button', { name: 'Close' }));
     await expect(panel(app, 'movements')).toHaveCount(0);
   });
+  test('a movements answer full of nonsense draws its rows with placeholders', async ({ app }) => {
+    const { wref } = await signInTo(app, { username: 'ayla' });
+    await app.control('faults', {
+      rules: [
+        {
+          path: '/api/v1/village/\\d+/movements$',
+          method: 'GET',
+          set: {
+            movements: [
+              {},
+              { kind: 'siege', dir: 'in', x: 5, y: 'north', arrive: 'soon', units: 'many' },
+              'junk',
+              {
+                kind: 'raid',
+                units: [
+                  { pos: 1, amt: -3 },
+                  { pos: 2, amt: 'ten' },
+                ],
+                hero: 'yes',
+              },
+            ],
+          },
+        },
+      ],
+    });
+    await openVillage(app, wref);
+    await openMovements(app);
+    await expect(rows(app)).toHaveText([
+      '↗— · 0--:--:--',
+      '↙— · 0--:--:--',
+      '↗Yağma — · 0--:--:--',
+    ]);
+    await animationsDone(app.page);
+    await app.shot('movements-bad-answer-tr');
+  });
 });
 
 test.describe('troops', () => {
