@@ -2,7 +2,11 @@ import { tellMap, villagesOf } from './build';
 import { NTYPE } from './reports';
 import { settleInhabitants, type InhabitantsPlan } from './inhabitants';
 import { wrefOf } from './map';
-import { terrainAt, tileDistance } from './rules/mapRules';
+import { oasisAnimals, terrainAt, tileDistance } from './rules/mapRules';
+import { amounts } from './rules/resources';
+import { sideOf } from './staging';
+import { byPosition } from './warfare';
+import { stockLine } from './warTexts';
 import type { Player, ProfileFacts, WorldState } from './state';
 import type { WorldConfig } from './worlds';
 
@@ -135,6 +139,10 @@ export function seedMapLife(world: WorldState, cfg: WorldConfig, now: number): v
     const murat = byName(world, 'murat');
     const target = murat && villagesOf(world, murat.uid)[0];
     if (ayla && oasis && target) {
+      const found = terrainAt(cfg.mapSeed, oasis.x, oasis.y);
+      const beasts = Object.fromEntries(
+        oasisAnimals(cfg.mapSeed, oasis.x, oasis.y, found.oasis).map((a) => [a.pos, a.count]),
+      );
       ayla.reports.push(
         {
           id: 1,
@@ -148,6 +156,25 @@ export function seedMapLife(world: WorldState, cfg: WorldConfig, now: number): v
           tab: 'scout',
           ntype: NTYPE.scouted,
           wref: wrefOf(oasis.x, oasis.y),
+          body: {
+            kind: 'battle',
+            attacker: sideOf(world, capital, byPosition({ 4: 3 }), byPosition({})),
+            defenders: [
+              {
+                ...sideOf(world, capital, byPosition(beasts), byPosition({})),
+                uid: 0,
+                username: '',
+                alliance: '',
+                village: '',
+                x: oasis.x,
+                y: oasis.y,
+                wref: wrefOf(oasis.x, oasis.y),
+                tribe: 4,
+              },
+            ],
+            hiddenDefender: false,
+            infos: [stockLine(amounts(900, 150, 150, 900))],
+          },
         },
         {
           id: 2,
@@ -159,8 +186,16 @@ export function seedMapLife(world: WorldState, cfg: WorldConfig, now: number): v
           read: true,
           archive: false,
           tab: 'attack',
-          ntype: NTYPE.attackWon,
+          ntype: NTYPE.attackWonWithLosses,
           wref: target.wref,
+          body: {
+            kind: 'battle',
+            attacker: sideOf(world, capital, byPosition({ 1: 40 }), byPosition({ 1: 2 })),
+            defenders: [sideOf(world, target, byPosition({ 1: 24 }), byPosition({ 1: 4 }))],
+            hiddenDefender: false,
+            bounty: { ...amounts(600, 550, 500, 350), capacity: 1900 },
+            infos: [],
+          },
         },
       );
       ayla.marks.push(

@@ -48,7 +48,13 @@ export function stagedTarget(world: WorldState, p: Player, wref?: number): Villa
   return v;
 }
 
-const sideOf = (world: WorldState, v: Village, units: number[], losses: number[]): ReportSide => {
+/** A side of a made-up report: a village's owner with the given troops and losses. */
+export const sideOf = (
+  world: WorldState,
+  v: Village,
+  units: number[],
+  losses: number[],
+): ReportSide => {
   const p = world.players[v.uid];
   return {
     uid: v.uid,
@@ -83,7 +89,7 @@ export function fileSampleReports(
   if (!home || !other) throw new Refusal(409, 'no_villages');
   const n = Math.min(count, REPORTS_KEPT - p.reports.length);
   for (let i = n; i >= 1; i--) {
-    const k = i % 5;
+    const k = i % 6;
     const time = now - i * 600;
     const base = { time, wref: other.wref };
     const place = (v: Village) => ({
@@ -172,7 +178,7 @@ export function fileSampleReports(
             i % 2 ? { type: 'silver', amount: 40 } : { type: 'resources', wood: 120, clay: 80 },
         },
       };
-    else
+    else if (k === 4)
       r = {
         ...base,
         topic: {
@@ -184,6 +190,24 @@ export function fileSampleReports(
         body: {
           kind: 'trade',
           resources: amounts(500, 400, 300, 200),
+          from: place(other),
+          to: place(home),
+        },
+      };
+    else
+      r = {
+        ...base,
+        topic: {
+          tr: `${other.name}, ${home.name} köyüne destek gönderdi #${i}`,
+          en: `${other.name} reinforces ${home.name} #${i}`,
+        },
+        tab: 'other',
+        ntype: NTYPE.reinforcement,
+        body: {
+          kind: 'reinforcement',
+          tribe: world.players[other.uid]?.tribe ?? 1,
+          units: d,
+          hero: i % 2,
           from: place(other),
           to: place(home),
         },

@@ -541,23 +541,24 @@ function annexOasis(world: WorldState, v: Village, wref: number): boolean {
   return true;
 }
 
-/** The beasts and store of an unheld oasis now: what was left after a fight, grown back. */
-export function oasisNow(ctx: Ctx, wref: number, type: number, t: number): Wilds {
+/** The beasts and store of an unheld oasis at `t`: what a fight left, grown back since. */
+export function wildsAt(
+  seed: number,
+  speed: number,
+  wref: number,
+  type: number,
+  was: Wilds | undefined,
+  t: number,
+): Wilds {
   const at = coordsOf(wref)!;
   const natural = Object.fromEntries(
-    oasisAnimals(ctx.mapSeed ?? 0, at.x, at.y, type).map((a) => [String(a.pos), a.count]),
+    oasisAnimals(seed, at.x, at.y, type).map((a) => [String(a.pos), a.count]),
   );
   const bonus = OASIS_BONUS[type] ?? amounts();
   const full = mapAmounts(bonus, (b) => (b > 0 ? OASIS_STORE_MAIN : OASIS_STORE_OTHER));
-  const wilds = (ctx.world.wilds ??= {});
-  const was = wilds[wref];
-  const share = was
-    ? Math.min(
-        1,
-        Math.max(0, (t - was.at) / ((OASIS_REGROW_HOURS * 3600) / Math.max(ctx.speed, 0.01))),
-      )
-    : 1;
-  const grown: Wilds = {
+  const regrow = (OASIS_REGROW_HOURS * 3600) / Math.max(speed, 0.01);
+  const share = was ? Math.min(1, Math.max(0, (t - was.at) / regrow)) : 1;
+  return {
     animals: Object.fromEntries(
       Object.entries(natural)
         .map(([pos, n]): [string, number] => {
@@ -569,7 +570,12 @@ export function oasisNow(ctx: Ctx, wref: number, type: number, t: number): Wilds
     store: mapAmounts(full, (f, r) => (was ? was.store[r] + (f - was.store[r]) * share : f)),
     at: t,
   };
-  wilds[wref] = grown;
+}
+
+/** The oasis as it stands at `t`, kept in the world so that a fight can change it. */
+function oasisNow(ctx: Ctx, wref: number, type: number, t: number): Wilds {
+  const wilds = (ctx.world.wilds ??= {});
+  wilds[wref] = wildsAt(ctx.mapSeed ?? 0, ctx.speed, wref, type, wilds[wref], t);
   return wilds[wref]!;
 }
 

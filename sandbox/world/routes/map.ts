@@ -62,6 +62,6 @@ export function mapRoutes(api: WorldRouter): void {
     const x = coord(r.query.x, 'x');
     const y = coord(r.query.y, 'y');
     const from = r.query.from === undefined ? undefined : intText(r.query.from, 'from', { min: 1 });
-    return tileRecord(r.seen, r.cfg.mapSeed, r.player, x, y, from, r.lang);
+    return tileRecord(r.seen, r.cfg.mapSeed, r.player, x, y, from, r.lang, r.ctx);
   });
 }

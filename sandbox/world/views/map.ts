@@ -11,6 +11,7 @@ import { population } from '../rules/production';
 import { TRIBE_NAMES } from '../rules/units';
 import type { Player, Village, WorldState } from '../state';
 import type { Lang } from '../api';
+import { wildsAt } from '../warfare';
 
 export interface Range {
   x0: number;
@@ -59,6 +60,22 @@ function ownerFacts(world: WorldState, uid: number, lang: Lang) {
 
 const NOBODY = { ownerId: 0, ownerName: '', tribeName: '', allianceName: '' };
 
+/** The beasts of an unheld oasis: as nature made them, or as the last fight left them, grown back. */
+function oasisBeasts(
+  world: WorldState,
+  seed: number,
+  wref: number,
+  type: number,
+  clock: { now: number; speed: number } | undefined,
+) {
+  const at = coordsOf(wref)!;
+  const was = world.wilds?.[wref];
+  if (!was || !clock) return oasisAnimals(seed, at.x, at.y, type);
+  return Object.entries(wildsAt(seed, clock.speed, wref, type, was, clock.now).animals).map(
+    ([pos, count]) => ({ pos: Number(pos), count }),
+  );
+}
+
 /**
  * Everything the tile sheet shows about one tile, for one player, measured from the
  * village `from` when it names one.
@@ -71,6 +88,7 @@ export function tileRecord(
   y: number,
   from: number | undefined,
   lang: Lang,
+  clock?: { now: number; speed: number },
 ) {
   const wref = wrefOf(x, y);
   const origin = from !== undefined ? world.villages[from] : undefined;
@@ -135,7 +153,7 @@ export function tileRecord(
       oasisImage: t.oasis,
       bonus,
       ...NOBODY,
-      animals: oasisAnimals(seed, x, y, t.oasis).map((a) => ({
+      animals: oasisBeasts(world, seed, wref, t.oasis, clock).map((a) => ({
         pos: a.pos,
         tribe: 4,
         name: ANIMALS[a.pos - 1]?.[lang] ?? '',
