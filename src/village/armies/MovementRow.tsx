@@ -38,9 +38,9 @@ export function MovementRow({ movement: m, wref }: { movement: Movement; wref: n
         {at ? (
           <CoordinateLink name={formatCoordinates(at.x, at.y)} x={at.x} y={at.y} origin={wref} />
         ) : (
-          <span data-no-coordinates>—</span>
+          <span>—</span>
         )}
-        <span className={styles.count} data-movement-count>
+        <span className={styles.count}>
           {' · '}
           {movementCount(m)}
         </span>

@@ -16,14 +16,14 @@ interface Props {
  */
 export const MovementsButton = memo(function MovementsButton({ wref, icon, onOpen }: Props) {
   useLanguage();
-  const movements = useQuery(buildingQueries.movements(wref)).data?.movements;
+  useQuery(buildingQueries.movements(wref));
   return (
     <button
       type="button"
       className={styles.button}
       aria-label={text('mvOpen')}
       title={text('mvOpen')}
-      data-movements-button={movements?.length ?? ''}
+
       onClick={onOpen}
     >
       <img src={icon} alt="" draggable={false} />

@@ -28,9 +28,7 @@ export function TroopsPanel({ wref, close }: PanelProps<'troops'>) {
             <div key={g.id ?? `at-${i}`} className={styles.row} data-troop={g.pos ?? ''}>
               <UnitImage tribe={g.tribe ?? 0} position={g.pos ?? 0} size={26} />
               <span className={styles.grow}>{g.name}</span>
-              <span className={`${styles.figure} tabular`} data-troop-count>
-                {formatTurkish(g.have)}
-              </span>
+              <span className={`${styles.figure} tabular`}>{formatTurkish(g.have)}</span>
             </div>
           ))}
           {heroHome && (
@@ -39,9 +37,7 @@ export function TroopsPanel({ wref, close }: PanelProps<'troops'>) {
                 ★
               </span>
               <span className={styles.grow}>{text('heroTitle')}</span>
-              <span className={`${styles.figure} tabular`} data-troop-count>
-                1
-              </span>
+              <span className={`${styles.figure} tabular`}>1</span>
             </div>
           )}
         </div>
