@@ -7,6 +7,9 @@ import nbFields from './assets/nav/nb_fields.svg';
 import nbVillage from './assets/nav/nb_village.svg';
 import btnQuests from './assets/village/btn_quests.svg';
 import btnHammer from './assets/village/btn_hammer.svg';
+import btnTroops from './assets/village/btn_troops.svg';
+import btnHourglass from './assets/village/btn_hourglass.svg';
+import mvMovements from './assets/village/mv_movements.svg';
 import mmQuests from './assets/menu/mm_quests.svg';
 import mmTaskmaster from './assets/menu/mm_taskmaster.svg';
 import mmResources from './assets/menu/mm_resources.svg';
@@ -44,8 +47,12 @@ export const VILLAGE_ENTRIES: VillageEntries = {
   quickMenu: [],
   quickButtons: [
     { panel: 'quests', icon: btnQuests, title: 'questsTitle' },
+    { panel: 'troops', icon: btnTroops, title: 'troopsTitle', count: 'troops' },
     { panel: 'buildQueue', icon: btnHammer, title: 'buildQueueTitle', count: 'jobs' },
+    { panel: 'activities', icon: btnHourglass, title: 'activitiesTitle' },
   ],
+  movements: { panel: 'movements', icon: mvMovements },
+  // no hero screen yet: the avatar shows the hero and takes no taps
 };
 
 /** The main menu's grid, row by row. */

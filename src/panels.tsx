@@ -65,6 +65,15 @@ export const PANEL_TABLE: readonly PanelRow[] = [
   panelRow('tile', () =>
     import('./map/tile/TileSheet').then((m) => withRows(m.TileSheet, { tileActions })),
   ),
+  panelRow('movements', () =>
+    import('./village/armies/MovementsPanel').then((m) => m.MovementsPanel),
+  ),
+  panelRow('troops', () => import('./village/armies/TroopsPanel').then((m) => m.TroopsPanel)),
+  panelRow(
+    'activities',
+    () => import('./village/armies/ActivitiesPanel').then((m) => m.ActivitiesPanel),
+    { followsVillage: true },
+  ),
   // no messages screen yet, so the profile offers no way to write
   panelRow('profile', () => import('./social/profile/ProfilePanel').then((m) => m.ProfilePanel), {
     layer: LAYERS.profile,

@@ -3,8 +3,12 @@ import { api } from '../shell/api/apiClient';
 import { refreshVillage, villageQueries } from '../village/api';
 import type { VillageRecord } from '../game/records/villageRecord';
 import { decodeTrainingRecord } from './training/trainingRecord';
+import { decodeMovementsRecord } from './rally/movements';
+
+export type { Movement, MovementKind, MovementsRecord } from './rally/movements';
 
 const TRAIN_POLL_MS = 5000;
+const MOVEMENTS_POLL_MS = 5000;
 
 export const buildingQueries = {
   /** every building sheet of a village; the village module keeps the one key for it */
@@ -22,6 +26,16 @@ export const buildingQueries = {
         ),
       enabled: wref > 0 && typeof field === 'number' && field > 0,
       refetchInterval: TRAIN_POLL_MS,
+    }),
+
+  /** the village's troop movements; the village screen keeps them read while it is open */
+  movements: (wref: number) =>
+    queryOptions({
+      queryKey: ['movements', wref] as const,
+      queryFn: async ({ signal }) =>
+        decodeMovementsRecord(await api.get(`/village/${wref}/movements`, undefined, { signal })),
+      enabled: wref > 0,
+      refetchInterval: MOVEMENTS_POLL_MS,
     }),
 };
 

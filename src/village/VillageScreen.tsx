@@ -27,6 +27,9 @@ import { useSheetFollowsQueue } from './useSheetFollowsQueue';
 import { useVillageRename } from './useVillageRename';
 import { useLeaveRefusedVillage } from './useLeaveRefusedVillage';
 import { VillageRetry } from './VillageRetry';
+import { MovementsButton } from './armies/MovementsButton';
+import { HeroAvatar } from './armies/HeroAvatar';
+import { avatarLetter } from './armies/heroAvatar';
 import styles from './VillageScreen.module.css';
 
 function parseWref(raw: string | undefined): number | null {
@@ -107,6 +110,15 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
     [switchView, navigate, qc, wref],
   );
   const openPanel = useCallback((key: PlainPanelKey) => panelStore.open(key), []);
+  const movementsPanel = entries.movements?.panel;
+  const openMovements = useCallback(() => {
+    if (movementsPanel) panelStore.open(movementsPanel);
+  }, [movementsPanel]);
+  const heroScreen = entries.heroScreen;
+  const openHero = useMemo(
+    () => (heroScreen ? () => panelStore.open(heroScreen) : undefined),
+    [heroScreen],
+  );
 
   const troops = useMemo(
     () => (record?.garrison ?? []).reduce((sum, g) => sum + g.have, 0),
@@ -155,6 +167,15 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
           troops={troops}
           jobs={queue.length}
           onOpen={openPanel}
+        />
+        {entries.movements && (
+          <MovementsButton wref={wref} icon={entries.movements.icon} onOpen={openMovements} />
+        )}
+        <HeroAvatar
+          hero={player.hero}
+          portrait={assets.heroPortrait(player.user.uid, 'sideinfo', player.hero?.hash)}
+          letter={avatarLetter(player.user.username)}
+          onOpen={openHero}
         />
         <DragHint />
         <LeftQuickMenu sections={entries.quickMenu} wref={wref} onOpen={openPanel} />

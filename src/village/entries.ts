@@ -71,6 +71,10 @@ export interface VillageEntries {
   nav: readonly NavEntry[];
   quickMenu: readonly QuickMenuSection[];
   quickButtons: readonly QuickButton[];
+  /** the round button over the map's top right that opens the troop movements */
+  movements?: { panel: PlainPanelKey; icon: string };
+  /** what a tap on the hero avatar opens; without it the avatar only shows the hero */
+  heroScreen?: PlainPanelKey;
   /** the gold button's way to the shop; absent while there is none */
   buyGold?: () => void;
 }

@@ -4,4 +4,7 @@ export interface VillagePanels {
   buildQueue: undefined;
   quests: undefined;
   dailyQuests: undefined;
+  movements: undefined;
+  troops: undefined;
+  activities: undefined;
 }
