@@ -3,8 +3,13 @@ import { api } from '../shell/api/apiClient';
 import { refreshVillage, villageQueries } from '../village/api';
 import type { VillageRecord } from '../game/records/villageRecord';
 import { decodeTrainingRecord } from './training/trainingRecord';
+import { decodeMovementsRecord, decodeRallyRecord } from './rally/rallyRecord';
+import type { SendOrder } from './rally/sendOrder';
+
+export type { Movement, MovementKind, MovementsRecord } from './rally/rallyRecord';
 
 const TRAIN_POLL_MS = 5000;
+const RALLY_POLL_MS = 5000;
 
 export const buildingQueries = {
   /** every building sheet of a village; the village module keeps the one key for it */
@@ -22,6 +27,28 @@ export const buildingQueries = {
         ),
       enabled: wref > 0 && typeof field === 'number' && field > 0,
       refetchInterval: TRAIN_POLL_MS,
+    }),
+
+  rallyAll: (wref: number) => ['rally', wref] as const,
+  /** the rally point's troops, hero, catapult targets and movements */
+  rally: (wref: number, field: number | null | undefined) =>
+    queryOptions({
+      queryKey: [...buildingQueries.rallyAll(wref), field ?? null] as const,
+      queryFn: async ({ signal }) =>
+        decodeRallyRecord(await api.get(`/village/${wref}/rally/${field}`, undefined, { signal })),
+      enabled: wref > 0 && typeof field === 'number' && field > 0,
+      refetchInterval: RALLY_POLL_MS,
+    }),
+  /** the village's troop movements; the village screen's movements panel reads them too */
+  movements: (wref: number) =>
+    queryOptions({
+      queryKey: ['movements', wref] as const,
+      queryFn: async ({ signal }) =>
+        decodeMovementsRecord(
+          await api.get(`/village/${wref}/movements`, undefined, { signal }),
+        ),
+      enabled: wref > 0,
+      refetchInterval: RALLY_POLL_MS,
     }),
 };
 
@@ -41,5 +68,20 @@ export const buildingWrites = {
     const answer = refreshVillage(qc, wref, await api.post(`/village/${wref}/train`, order));
     void qc.invalidateQueries({ queryKey: buildingQueries.train(wref, order.field).queryKey });
     return answer;
+  },
+
+  /** answers with the village record; the troops left, so the rally point and movements follow */
+  sendTroops: async (qc: QueryClient, wref: number, order: SendOrder) => {
+    const answer = refreshVillage(qc, wref, await api.post(`/village/${wref}/rally`, order));
+    void qc.invalidateQueries({ queryKey: buildingQueries.rallyAll(wref) });
+    void qc.invalidateQueries({ queryKey: buildingQueries.movements(wref).queryKey });
+    return answer;
+  },
+  /** the world keeps the list; nothing the client holds changes */
+  addToFarmList: async (
+    wref: number,
+    entry: { x: number; y: number; units: Record<string, number> },
+  ): Promise<void> => {
+    await api.post(`/village/${wref}/farmlist/add`, entry);
   },
 };
