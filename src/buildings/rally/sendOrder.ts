@@ -2,6 +2,9 @@ import type { TextKey } from '../../shell/i18n/localizer';
 import { parseWholeAmount } from '../wholeAmount';
 import type { RallyRecord, RallyUnit } from './rallyRecord';
 
+/** the map addresses every village's rally point by its slot */
+export const MAP_RALLY_FIELD = 39;
+
 export type KindNumber = 1 | 2 | 3 | 4;
 
 /** The missions a player can send, in the order of their tabs. */
