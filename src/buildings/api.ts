@@ -44,9 +44,7 @@ export const buildingQueries = {
     queryOptions({
       queryKey: ['movements', wref] as const,
       queryFn: async ({ signal }) =>
-        decodeMovementsRecord(
-          await api.get(`/village/${wref}/movements`, undefined, { signal }),
-        ),
+        decodeMovementsRecord(await api.get(`/village/${wref}/movements`, undefined, { signal })),
       enabled: wref > 0,
       refetchInterval: RALLY_POLL_MS,
     }),

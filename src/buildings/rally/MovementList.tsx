@@ -4,7 +4,13 @@ import { MovementRow } from './MovementRow';
 import styles from './MovementList.module.css';
 
 /** The village's troop movements, in the world's order. */
-export function MovementList({ movements, wref }: { movements: readonly Movement[]; wref: number }) {
+export function MovementList({
+  movements,
+  wref,
+}: {
+  movements: readonly Movement[];
+  wref: number;
+}) {
   return (
     <div className={styles.list} data-rally-movements="">
       <h4 className={styles.title}>{text('rallyMovements')}</h4>

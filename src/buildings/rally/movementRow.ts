@@ -24,8 +24,7 @@ export const arrivalClock = (arrive: number | null, nowSec: number): string =>
   arrive === null ? NO_ARRIVAL : formatClock(Math.max(0, arrive - nowSec));
 
 export type TroopsLine =
-  | { hidden: true }
-  | { hidden: false; units: Movement['units']; hero: boolean };
+  { hidden: true } | { hidden: false; units: Movement['units']; hero: boolean };
 
 /** Undisclosed troops are one "?" and nothing else, not even the hero. */
 export const troopsLine = (m: Movement): TroopsLine =>

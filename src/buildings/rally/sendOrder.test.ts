@@ -130,7 +130,11 @@ describe('the order', () => {
     { name: 'amounts of 0', form: { amounts: { '1': '0', '8': '' } }, order: null },
     { name: 'no x', form: { x: '', amounts: { '1': '1' } }, order: null },
     { name: 'no y', form: { y: ' ', amounts: { '1': '1' } }, order: null },
-    { name: 'a coordinate that is no number', form: { x: '-', amounts: { '1': '1' } }, order: null },
+    {
+      name: 'a coordinate that is no number',
+      form: { x: '-', amounts: { '1': '1' } },
+      order: null,
+    },
   ])('$name', ({ record = army(), form: patch, order }) => {
     expect(sendOrder(form(patch), record, 39)).toEqual(order);
   });
@@ -177,7 +181,10 @@ it.each<[string, number | null]>([
 
 it.each<[Record<string, string>, Record<string, number> | null]>([
   // the farm list takes units not at home, and has no maximum
-  [{ '2': '5', '1': '100' }, { '1': 100, '2': 5 }],
+  [
+    { '2': '5', '1': '100' },
+    { '1': 100, '2': 5 },
+  ],
   [{ '1': '-3', '8': '0.5' }, null],
   [{ '1': '9'.repeat(30) }, { '1': MAX_AMOUNT }],
   [{ '9': '5' }, null],

@@ -55,7 +55,11 @@ export function startSendForm(start: SendFormStart = {}): SendForm {
 }
 
 /** After a sent order the target and its choices stay, so the next one needs only troops. */
-export const clearedAfterSend = (form: SendForm): SendForm => ({ ...form, amounts: {}, hero: false });
+export const clearedAfterSend = (form: SendForm): SendForm => ({
+  ...form,
+  amounts: {},
+  hero: false,
+});
 
 /** The units the form offers: those at home. */
 export const listedUnits = (record: RallyRecord): RallyUnit[] =>
