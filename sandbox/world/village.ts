@@ -23,6 +23,7 @@ import {
   hallOf,
   needsResearch,
   RESIDENCE_TRAINING_LEVEL,
+  unitId,
   unitRule,
   unitTime,
   unitsOfHall,
@@ -36,14 +37,20 @@ export interface Ctx {
   world: WorldState;
   speed: number;
   now: number;
+  /** the land's seed, for fights on oases; without it no tile is an oasis */
+  mapSeed?: number;
 }
 
 export const hasPlus = (p: Player, now: number) => p.plusUntil > now;
 
+/** Troops eat where they are: at home, on the road (fed from home), or as guests. */
 export function troopUpkeep(v: Village): number {
   let upkeep = 0;
   for (const [id, n] of Object.entries(v.garrison))
     upkeep += (unitRule(Number(id))?.upkeep ?? 0) * n;
+  for (const group of [...(v.moves ?? []), ...(v.support ?? [])])
+    for (const [pos, n] of Object.entries(group.units))
+      upkeep += (unitRule(unitId(group.tribe, Number(pos)))?.upkeep ?? 0) * n;
   return upkeep;
 }
 
