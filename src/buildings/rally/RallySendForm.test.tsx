@@ -186,3 +186,10 @@ it('draws a reinforcement in green', () => {
   show(record, { kind: 2 });
   expect(button('Reinforce').dataset.variant).toBe('green');
 });
+
+it('draws a movement the world sent half of with placeholders', () => {
+  show(decodeRallyRecord({ movements: [{}, { kind: 'scout', x: 4, units: [{ amt: 3 }] }] }));
+  const rows = [...document.querySelectorAll('[data-movement]')].map((r) => r.textContent);
+  expect(rows).toEqual(['—in --:--:--', 'Scoutin --:--:--3']);
+  expect(document.querySelector('[data-coordinate-link]')).toBeNull();
+});
