@@ -4,7 +4,8 @@ import { errorEnvelope, okEnvelope, Refusal } from '../core/envelope';
 import { objectBody, type Body } from '../core/input';
 import { hashToken } from '../core/secrets';
 import type { SandboxStore } from '../store';
-import { settleWorld, type Ctx } from './village';
+import { settleWorld } from './settle';
+import type { Ctx } from './village';
 import type { Player, SandboxState, WorldState } from './state';
 import type { WorldConfig } from './worlds';
 

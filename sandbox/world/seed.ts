@@ -280,6 +280,18 @@ function neighbour(username: string, tribe: number, name: string, x: number, y: 
   };
 }
 
+/** Neighbours who raid the developed player now and then (see neighbours.ts). */
+const RAIDERS = ['kerem', 'murat', 'selin', 'nehir', 'tarik'];
+
+/** The developed player is the first of each world's members; the raiders take turns on him. */
+function planRaids(world: WorldState, members: Member[], now: number): void {
+  const uidOf = (name: string) =>
+    Object.values(world.players).find((p) => p.username === name)?.uid;
+  const target = members[0] && uidOf(members[0].username);
+  const from = RAIDERS.map(uidOf).filter((u): u is number => u !== undefined);
+  if (target !== undefined && from.length > 0) world.raids = { since: now, sent: 0, target, from };
+}
+
 const ACCOUNTS = ['ayla', 'bora', 'ece', 'deniz', 'kerem', 'selin', 'murat', 'nehir', 'tarik'];
 
 function populate(world: WorldState, members: Member[], accounts: Account[], now: number): void {
@@ -370,7 +382,9 @@ export function buildSeed(name: SeedName, opts: SeedOptions): SandboxState {
       },
     ];
     if (name === 'default') {
-      populate(w, cfg.id === 1 ? WORLD1 : WORLD2, accounts, now);
+      const members = cfg.id === 1 ? WORLD1 : WORLD2;
+      populate(w, members, accounts, now);
+      planRaids(w, members, now);
       if (cfg.id === 1) runningJob(w, now, cfg.speed);
       seedMapLife(w, cfg, now);
     }

@@ -317,8 +317,8 @@ export interface WorldState {
   events: MapEvent[];
   /** unheld oases that were fought over, by tile */
   wilds?: Record<string, Wilds>;
-  /** the neighbours' raids on the seeded player: when the count began, and how many set out */
-  raids?: { since: number; sent: number };
+  /** the neighbours' raids on the seeded player: when the count began, how many set out, who */
+  raids?: { since: number; sent: number; target: number; from: number[] };
 }
 
 export interface Account {

@@ -192,21 +192,6 @@ export function settleVillage(v: Village, p: Player, speed: number, now: number)
   return changed;
 }
 
-/**
- * Plays every busy village forward. `scan` is where to look for work: the same world, or
- * a plain copy of it, so that idle villages are only looked at, never touched.
- */
-export function settleWorld(ctx: Ctx, scan: WorldState = ctx.world): boolean {
-  let changed = false;
-  for (const [wref, seen] of Object.entries(scan.villages)) {
-    if (seen.queue.length === 0 && seen.training.length === 0) continue;
-    const v = ctx.world.villages[wref];
-    const p = v && ctx.world.players[v.uid];
-    if (v && p && settleVillage(v, p, ctx.speed, ctx.now)) changed = true;
-  }
-  return changed;
-}
-
 // ---- orders -------------------------------------------------------------------------------
 
 export type SlotKind = 'field' | 'centre' | 'rally' | 'wall';

@@ -1,5 +1,5 @@
 import { ANIMALS } from '../rules/mapRules';
-import { unitsOfTribe } from '../rules/units';
+import { TRIBE_NAMES, unitsOfTribe } from '../rules/units';
 import { inTab, REPORTS_PER_PAGE, unreadReports, type ReportListTab } from '../reports';
 import type { Player, Report, ReportSide } from '../state';
 import type { Lang } from '../api';
@@ -35,7 +35,20 @@ export function reportPage(p: Player, tab: ReportListTab, page: number, lang: La
   };
 }
 
-const party = (s: ReportSide, lang: Lang) => ({ ...s, unitNames: unitNames(s.tribe, lang) });
+/** The beasts of an oasis belong to no one: they are named by their tribe and their oasis. */
+function party(s: ReportSide, lang: Lang) {
+  const wild = s.tribe === 4 && s.uid <= 0;
+  return {
+    ...s,
+    ...(wild
+      ? {
+          username: TRIBE_NAMES[4]![lang],
+          village: lang === 'en' ? `Oasis (${s.x}|${s.y})` : `Vaha (${s.x}|${s.y})`,
+        }
+      : {}),
+    unitNames: unitNames(s.tribe, lang),
+  };
+}
 
 export function reportDetail(r: Report, lang: Lang) {
   const head = { id: r.id, topic: r.topic[lang], time: Math.floor(r.time), archive: r.archive };
