@@ -59,7 +59,10 @@ for (const lang of ['en', 'tr'] as const) {
       hero: false,
     });
     await expect(toastOf(app, t.sent, 'success')).toBeVisible();
-    await expect(form.locator('[data-movement="attack"]', { hasText: '(-11|3)' })).toBeVisible();
+    const row = form.locator('[data-movement="attack"]', { hasText: '(-11|3)' });
+    await expect(row).toBeVisible();
+    await row.scrollIntoViewIfNeeded();
+    await app.shot(`rally-tile-sent-${lang}`);
 
     // closing the form leaves the tile sheet as it was
     await tapScrolled(app, actionSheet(app, 'sendTroops').getByRole('button', { name: t.close }));

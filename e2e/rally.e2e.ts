@@ -54,7 +54,7 @@ test('an attack with the hero and aimed catapults and a raid travel, return and 
   // the attack: murat's Taşhan, with the hero and a catapult aimed at the warehouse
   await form.getByRole('spinbutton', { name: 'X', exact: true }).fill('-11');
   await form.getByRole('spinbutton', { name: 'Y', exact: true }).fill('3');
-  await unitField(form, 1).fill('20');
+  await unitField(form, 1).fill('40');
   await expect(form.getByRole('combobox')).toHaveCount(0);
   await unitField(form, catapult.pos).fill('1');
   const target = form.getByRole('combobox', { name: 'Mancınık hedefi' });
@@ -68,7 +68,7 @@ test('an attack with the hero and aimed catapults and a raid travel, return and 
     x: -11,
     y: 3,
     c: 3,
-    units: { '1': 20, [String(catapult.pos)]: 1 },
+    units: { '1': 40, [String(catapult.pos)]: 1 },
     hero: true,
     ctar1: 10,
   });
@@ -83,11 +83,12 @@ test('an attack with the hero and aimed catapults and a raid travel, return and 
   await expect(attack).toContainText('★');
   await expectCountingDown(attack);
 
-  // the raid: kerem's Demirkapı
+  // the raid: kerem's Demirkapı, with enough riders to come back
   await app.tap(form.getByRole('tab', { name: 'Yağma' }));
   await form.getByRole('spinbutton', { name: 'X', exact: true }).fill('-8');
   await form.getByRole('spinbutton', { name: 'Y', exact: true }).fill('6');
-  await unitField(form, 1).fill('15');
+  await unitField(form, 1).fill('60');
+  await unitField(form, 5).fill('30');
   await tapInSheet(app, form.getByRole('button', { name: 'Yağma' }));
   await expect(toast(app, 'Birlik gönderildi', 'success').last()).toBeVisible();
   const raid = form.locator('[data-movement="raid"]', { hasText: '(-8|6)' });
@@ -95,25 +96,32 @@ test('an attack with the hero and aimed catapults and a raid travel, return and 
   await expectCountingDown(raid);
   await settledShot(app, 'rally-movements-tr');
 
-  // past both arrivals: they come back as returns
+  // past the raid's arrival it comes back as a return, while the attack marches on
   const out = (await rallyOf(app, session, wref)).movements.filter((m) => m.dir !== 'in');
-  const lastArrival = Math.max(...out.map((m) => m.arrive));
-  await app.control('clock', { advance: lastArrival - (await clockNow(app)) + 1 });
+  const arrival = (kind: string) => out.find((m) => m.kind === kind)!.arrive;
+  const advanceTo = async (t: number) =>
+    app.control('clock', { advance: Math.max(0, t - (await clockNow(app)) + 1) });
   const returns = form.locator('[data-movement="return"]');
-  await expect(returns.filter({ hasText: '(-11|3)' })).toContainText('Dönüş', { timeout: 12000 });
-  await expect(returns.filter({ hasText: '(-8|6)' })).toBeVisible();
-  await expect(form.locator('[data-movement="attack"], [data-movement="raid"]')).toHaveCount(0);
+  await advanceTo(arrival('raid'));
+  await expect(returns.filter({ hasText: '(-8|6)' })).toContainText('Dönüş', { timeout: 12000 });
+  await expect(form.locator('[data-movement="raid"]')).toHaveCount(0);
+  await expect(attack).toBeVisible();
   await expectCountingDown(returns.first());
+
+  await advanceTo(arrival('attack'));
+  await expect(returns.filter({ hasText: '(-11|3)' })).toContainText('Dönüş', { timeout: 12000 });
+  await expect(attack).toHaveCount(0);
+  await returns.first().scrollIntoViewIfNeeded();
+  await settledShot(app, 'rally-returns-tr');
 
   // past the returns: the survivors are home and the list is empty again
   const back = (await rallyOf(app, session, wref)).movements.filter((m) => m.kind === 'return');
-  await app.control('clock', {
-    advance: Math.max(...back.map((m) => m.arrive)) - (await clockNow(app)) + 1,
-  });
+  await advanceTo(Math.max(...back.map((m) => m.arrive)));
   await expect(returns).toHaveCount(0, { timeout: 12000 });
   const home = await rallyOf(app, session, wref);
   const atHome = home.units.find((u) => u.pos === 1)!.have;
-  expect(atHome).toBeGreaterThan(legionary.have - 35);
+  expect(atHome).toBeGreaterThan(legionary.have - 100);
+  expect(atHome).toBeLessThan(legionary.have);
   await expect(form.locator('[data-rally-unit="1"]')).toContainText(`azami ${atHome}`);
   await expect(form.getByRole('checkbox', { name: 'Kahraman' })).toBeVisible();
 });
