@@ -2,20 +2,33 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { api } from '../shell/api/apiClient';
 import { refreshVillage, villageQueries } from '../village/api';
 import type { VillageRecord } from '../game/records/villageRecord';
-import { decodeTrainingRecord } from './training/trainingRecord';
-import { decodeMovementsRecord, decodeRallyRecord } from './rally/rallyRecord';
+import { decodeRallyRecord } from './rally/rallyRecord';
 import type { SendOrder } from './rally/sendOrder';
+import { decodeTrainingRecord } from './training/trainingRecord';
+import { decodeMovementsRecord } from './rally/movements';
 
-export type { Movement, MovementKind, MovementsRecord } from './rally/rallyRecord';
+export type { Movement, MovementKind, MovementsRecord } from './rally/movements';
 
 const TRAIN_POLL_MS = 5000;
-const RALLY_POLL_MS = 5000;
+const MOVEMENTS_POLL_MS = 5000;
 
 export const buildingQueries = {
   /** every building sheet of a village; the village module keeps the one key for it */
   all: villageQueries.buildingAll,
   /** the detail of one slot, polled every 2500 ms and re-read whenever a sheet opens */
   detail: villageQueries.building,
+
+  rallyAll: (wref: number) => ['rally', wref] as const,
+  /** the rally point's troops, hero, catapult targets and movements */
+  rally: (wref: number, field: number | null | undefined) =>
+    queryOptions({
+      queryKey: [...buildingQueries.rallyAll(wref), field ?? null] as const,
+      queryFn: async ({ signal }) =>
+        decodeRallyRecord(await api.get(`/village/${wref}/rally/${field}`, undefined, { signal })),
+      enabled: wref > 0 && typeof field === 'number' && field > 0,
+      // re-read with the movements it lists
+      refetchInterval: MOVEMENTS_POLL_MS,
+    }),
 
   trainAll: (wref: number) => ['train', wref] as const,
   train: (wref: number, field: number | null | undefined) =>
@@ -29,24 +42,14 @@ export const buildingQueries = {
       refetchInterval: TRAIN_POLL_MS,
     }),
 
-  rallyAll: (wref: number) => ['rally', wref] as const,
-  /** the rally point's troops, hero, catapult targets and movements */
-  rally: (wref: number, field: number | null | undefined) =>
-    queryOptions({
-      queryKey: [...buildingQueries.rallyAll(wref), field ?? null] as const,
-      queryFn: async ({ signal }) =>
-        decodeRallyRecord(await api.get(`/village/${wref}/rally/${field}`, undefined, { signal })),
-      enabled: wref > 0 && typeof field === 'number' && field > 0,
-      refetchInterval: RALLY_POLL_MS,
-    }),
-  /** the village's troop movements; the village screen's movements panel reads them too */
+  /** the village's troop movements; the village screen keeps them read while it is open */
   movements: (wref: number) =>
     queryOptions({
       queryKey: ['movements', wref] as const,
       queryFn: async ({ signal }) =>
         decodeMovementsRecord(await api.get(`/village/${wref}/movements`, undefined, { signal })),
       enabled: wref > 0,
-      refetchInterval: RALLY_POLL_MS,
+      refetchInterval: MOVEMENTS_POLL_MS,
     }),
 };
 

@@ -1,5 +1,5 @@
 import { text } from '../../shell/i18n/localizer';
-import type { Movement } from './rallyRecord';
+import type { Movement } from './movements';
 import { MovementRow } from './MovementRow';
 import styles from './MovementList.module.css';
 

@@ -4,7 +4,7 @@ import { TickText } from '../../shell/time/TickText';
 import { UnitImage } from '../../shell/widgets/UnitImage';
 import { CoordinateLink } from '../../game/links/CoordinateLink';
 import { formatCoordinates } from '../../game/links/coordinates';
-import type { Movement } from './rallyRecord';
+import type { Movement } from './movements';
 import { arrivalClock, movementColour, movementLabel, troopsLine } from './movementRow';
 import styles from './MovementList.module.css';
 

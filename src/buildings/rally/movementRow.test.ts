@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { decodeMovement, type MovementKind } from './rallyRecord';
+import { decodeMovementsRecord, type MovementKind } from './movements';
 import { arrivalClock, movementColour, movementLabel, troopsLine } from './movementRow';
 
 it.each<[MovementKind | null, string, string | null]>([
@@ -34,5 +34,5 @@ it.each([
   ],
   [{}, { hidden: false, hero: false, units: [] }],
 ])('troops of %j', (raw, line) => {
-  expect(troopsLine(decodeMovement(raw))).toEqual(line);
+  expect(troopsLine(decodeMovementsRecord({ movements: [raw] }).movements[0]!)).toEqual(line);
 });

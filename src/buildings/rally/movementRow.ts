@@ -1,6 +1,6 @@
 import type { TextKey } from '../../shell/i18n/localizer';
 import { formatClock } from '../../shell/i18n/numberFormat';
-import type { Movement, MovementKind } from './rallyRecord';
+import type { Movement, MovementKind } from './movements';
 
 const KIND_COLOURS: Partial<Record<MovementKind, string>> = {
   attack: '#ff6a52',

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { decodeMovement, decodeMovementsRecord, decodeRallyRecord } from './rallyRecord';
+import { decodeRallyRecord } from './rallyRecord';
 
 it('reads the rally record, dropping units and targets it cannot use', () => {
   const record = decodeRallyRecord({
@@ -36,55 +36,20 @@ it.each([null, 'x', [], {}, { units: 'x', hero: 3, cata: [], movements: {} }])(
   },
 );
 
-it('reads a movement whole', () => {
+it('reads the movements beside the troops', () => {
   expect(
-    decodeMovement({
-      kind: 'raid',
-      dir: 'out',
-      x: -15,
-      y: 8,
-      arrive: 1_900_000_100,
-      units: [{ pos: 1, tribe: 1, amt: 10 }],
-      unitsHidden: false,
-      hero: true,
-    }),
-  ).toEqual({
-    kind: 'raid',
-    incoming: false,
-    x: -15,
-    y: 8,
-    arrive: 1_900_000_100,
-    units: [{ pos: 1, tribe: 1, amt: 10 }],
-    unitsHidden: false,
-    hero: true,
-  });
-});
-
-it('reads a movement with its fields missing or wrong as placeholders, never throwing', () => {
-  expect(
-    decodeMovementsRecord({
-      movements: [{}, { kind: 'teleport', dir: 'in', x: 500, arrive: 'soon', units: [{}] }, 7],
-    }).movements,
+    decodeRallyRecord({ movements: [{ kind: 'raid', x: -15, y: 8, hero: true }, 'junk'] })
+      .movements,
   ).toEqual([
     {
-      kind: null,
+      kind: 'raid',
       incoming: false,
-      x: null,
-      y: null,
+      x: -15,
+      y: 8,
       arrive: null,
       units: [],
       unitsHidden: false,
-      hero: false,
-    },
-    {
-      kind: null,
-      incoming: true,
-      x: null,
-      y: null,
-      arrive: null,
-      units: [{ pos: null, tribe: null, amt: 0 }],
-      unitsHidden: false,
-      hero: false,
+      hero: true,
     },
   ]);
 });
