@@ -9,7 +9,7 @@ import type { BuildingPanels } from './buildings/panelParams';
 import type { MapPanels } from './map/panelParams';
 import type { FunctionPanelRows } from './buildings/functionPanels';
 import type { SocialPanels } from './social/panelParams';
-import type { TileActionRow } from './map/tile/tileActions';
+import type { TileActionFormProps, TileActionRow } from './map/tile/tileActions';
 
 /** Every feature's panels, merged into the one panel store of the shell. */
 type AllPanels = VillagePanels & BuildingPanels & SocialPanels & MapPanels;
@@ -25,14 +25,62 @@ const functionPanels: FunctionPanelRows = {
   training: lazy(() =>
     import('./buildings/training/TrainingPanel').then((m) => ({ default: m.TrainingPanel })),
   ),
+  rally: lazy(() =>
+    import('./buildings/rally/RallyPanel').then((m) => ({ default: m.RallyPanel })),
+  ),
 };
+
+const TileRallyForm = lazy(() =>
+  import('./buildings/rally/TileRallyForm').then((m) => ({ default: m.TileRallyForm })),
+);
+const FarmListForm = lazy(() =>
+  import('./buildings/rally/FarmListForm').then((m) => ({ default: m.FarmListForm })),
+);
+/** The rally point's send form for a tile, opened on a mission (and with the hero, to take an oasis). */
+const rallyForm = (kind: 3 | 4, hero = false) =>
+  function TileRallyAction(props: TileActionFormProps) {
+    return <TileRallyForm {...props} kind={kind} hero={hero} />;
+  };
 
 /**
  * The tile sheet's actions that open another screen's form: the rally point's send
- * and farm-list forms, the marketplace and founding add their rows here as those
- * screens are built. None exists yet, so the sheet draws none of their buttons.
+ * and farm-list forms; the marketplace and founding add their rows here as those
+ * screens are built.
  */
-const tileActions: readonly TileActionRow[] = [];
+const tileActions: readonly TileActionRow[] = [
+  {
+    key: 'sendTroops',
+    label: 'mapTileSendTroops',
+    variant: 'green',
+    column: 'right',
+    kinds: ['village'],
+    form: rallyForm(3),
+  },
+  {
+    key: 'raidOasis',
+    label: 'mapTileRaidOasis',
+    variant: 'green',
+    column: 'right',
+    kinds: ['oasisEmpty', 'oasisOccupied'],
+    form: rallyForm(4),
+  },
+  {
+    key: 'conquerOasis',
+    label: 'mapTileConquerOasis',
+    variant: 'gray',
+    column: 'right',
+    kinds: ['oasisEmpty'],
+    form: rallyForm(3, true),
+  },
+  {
+    key: 'farm',
+    label: 'mapTileAddToFarmList',
+    variant: 'gold',
+    column: 'left',
+    kinds: ['ownVillage', 'village', 'oasisEmpty', 'oasisOccupied'],
+    form: FarmListForm,
+  },
+];
 
 /**
  * Every panel of the game: its lazily loaded component, its layer and the rows it

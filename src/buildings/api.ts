@@ -2,6 +2,8 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { api } from '../shell/api/apiClient';
 import { refreshVillage, villageQueries } from '../village/api';
 import type { VillageRecord } from '../game/records/villageRecord';
+import { decodeRallyRecord } from './rally/rallyRecord';
+import type { SendOrder } from './rally/sendOrder';
 import { decodeTrainingRecord } from './training/trainingRecord';
 import { decodeMovementsRecord } from './rally/movements';
 
@@ -15,6 +17,18 @@ export const buildingQueries = {
   all: villageQueries.buildingAll,
   /** the detail of one slot, polled every 2500 ms and re-read whenever a sheet opens */
   detail: villageQueries.building,
+
+  rallyAll: (wref: number) => ['rally', wref] as const,
+  /** the rally point's troops, hero, catapult targets and movements */
+  rally: (wref: number, field: number | null | undefined) =>
+    queryOptions({
+      queryKey: [...buildingQueries.rallyAll(wref), field ?? null] as const,
+      queryFn: async ({ signal }) =>
+        decodeRallyRecord(await api.get(`/village/${wref}/rally/${field}`, undefined, { signal })),
+      enabled: wref > 0 && typeof field === 'number' && field > 0,
+      // re-read with the movements it lists
+      refetchInterval: MOVEMENTS_POLL_MS,
+    }),
 
   trainAll: (wref: number) => ['train', wref] as const,
   train: (wref: number, field: number | null | undefined) =>
@@ -55,5 +69,20 @@ export const buildingWrites = {
     const answer = refreshVillage(qc, wref, await api.post(`/village/${wref}/train`, order));
     void qc.invalidateQueries({ queryKey: buildingQueries.train(wref, order.field).queryKey });
     return answer;
+  },
+
+  /** answers with the village record; the troops left, so the rally point and movements follow */
+  sendTroops: async (qc: QueryClient, wref: number, order: SendOrder) => {
+    const answer = refreshVillage(qc, wref, await api.post(`/village/${wref}/rally`, order));
+    void qc.invalidateQueries({ queryKey: buildingQueries.rallyAll(wref) });
+    void qc.invalidateQueries({ queryKey: buildingQueries.movements(wref).queryKey });
+    return answer;
+  },
+  /** the world keeps the list; nothing the client holds changes */
+  addToFarmList: async (
+    wref: number,
+    entry: { x: number; y: number; units: Record<string, number> },
+  ): Promise<void> => {
+    await api.post(`/village/${wref}/farmlist/add`, entry);
   },
 };

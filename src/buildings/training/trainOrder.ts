@@ -1,3 +1,5 @@
+import { parseWholeAmount } from '../wholeAmount';
+
 export interface TrainableUnit {
   id: string | number;
   researched?: boolean;
@@ -15,9 +17,8 @@ export function trainOrderUnits(
   const order: Record<string, number> = {};
   for (const unit of units) {
     if (unit.researched !== true) continue;
-    const typed = (amounts[String(unit.id)] ?? '').trim();
-    const n = /^[+]?\d/.test(typed) ? Number.parseInt(typed, 10) : NaN;
-    if (Number.isFinite(n) && n > 0) order[String(unit.id)] = n;
+    const n = parseWholeAmount(amounts[String(unit.id)] ?? '');
+    if (n > 0) order[String(unit.id)] = n;
   }
   return Object.keys(order).length > 0 ? order : null;
 }
