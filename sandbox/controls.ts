@@ -9,6 +9,16 @@ import { isSeedName } from './world/seed';
 import { openWorldSession } from './world/session';
 import { userRecord } from './world/views/me';
 import { worldConfig } from './world/worlds';
+import {
+  fileSampleReports,
+  MAX_STAGED_DELAY,
+  MAX_STAGED_SIZE,
+  stageAttack,
+  STAGED_KINDS,
+  stagedTarget,
+} from './world/staging';
+import { REPORTS_KEPT } from './world/reports';
+import type { MoveKind } from './world/state';
 
 /** Ten years: far beyond any test, far below float trouble. */
 const MAX_ADVANCE = 10 * 365 * 86400;
@@ -58,6 +68,72 @@ export function controlRoutes(
       c.delete('/faults', async () => {
         faults.clear();
         return { ok: true };
+      });
+
+      /** The world and player an army control acts on: a seeded account's player in a world. */
+      const playerOf = (b: Record<string, unknown>) => {
+        const cfg = worldConfig(b.world === undefined ? 1 : Number(b.world));
+        if (!cfg) throw new Refusal(400, 'unknown_world');
+        const account =
+          typeof b.username === 'string' ? findAccount(store.state, b.username) : undefined;
+        if (!account) throw new Refusal(400, 'unknown_account');
+        return { cfg, accountId: account.id };
+      };
+      const whole = (v: unknown, name: string, min: number, max: number, fallback: number) => {
+        if (v === undefined) return fallback;
+        if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max)
+          throw new Refusal(400, `invalid_${name}`);
+        return v;
+      };
+
+      // a neighbour's attack on a player's village, landing `delay` seconds from now
+      c.post('/attack', async (req) => {
+        const b = bodyOf(req.body);
+        const { cfg, accountId } = playerOf(b);
+        const kind = (b.kind ?? 'attack') as MoveKind;
+        if (!STAGED_KINDS.includes(kind)) throw new Refusal(400, 'invalid_kind');
+        const delay = whole(b.delay, 'delay', 1, MAX_STAGED_DELAY, 120);
+        const size = whole(b.size, 'size', 1, MAX_STAGED_SIZE, 10);
+        const wref = b.wref === undefined ? undefined : whole(b.wref, 'wref', 1, 40000, 0);
+        const movement = store.change((state, now) => {
+          const world = state.worlds[cfg.id]!;
+          const p = Object.values(world.players).find((x) => x.accountId === accountId);
+          if (!p) throw new Refusal(404, 'unknown_player');
+          const ctx = { world, speed: cfg.speed, now, mapSeed: cfg.mapSeed };
+          const from =
+            typeof b.from === 'string'
+              ? Object.values(world.villages).find(
+                  (v) => world.players[v.uid]?.username === b.from && v.capital,
+                )
+              : undefined;
+          if (typeof b.from === 'string' && !from) throw new Refusal(404, 'unknown_attacker');
+          return stageAttack(ctx, stagedTarget(world, p, wref), {
+            kind,
+            delay,
+            size,
+            ...(from ? { from } : {}),
+          });
+        });
+        return { ok: true, movement };
+      });
+
+      // made-up reports of every kind, for paging and benches
+      c.post('/reports', async (req) => {
+        const b = bodyOf(req.body);
+        const { cfg, accountId } = playerOf(b);
+        const count = whole(b.count, 'count', 1, REPORTS_KEPT, 10);
+        if (b.unread !== undefined && typeof b.unread !== 'boolean')
+          throw new Refusal(400, 'invalid_unread');
+        const filed = store.change((state, now) => {
+          const world = state.worlds[cfg.id]!;
+          const p = Object.values(world.players).find((x) => x.accountId === accountId);
+          if (!p) throw new Refusal(404, 'unknown_player');
+          return {
+            filed: fileSampleReports(world, p, count, now, b.unread !== false),
+            total: p.reports.length,
+          };
+        });
+        return { ok: true, ...filed };
       });
 
       c.post('/session', async (req) => {

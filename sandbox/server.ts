@@ -13,6 +13,8 @@ import { villageRoutes } from './world/routes/village';
 import { buildingRoutes } from './world/routes/buildings';
 import { mapRoutes } from './world/routes/map';
 import { playerRoutes } from './world/routes/players';
+import { armyRoutes } from './world/routes/army';
+import { reportRoutes } from './world/routes/reports';
 import { WORLDS } from './world/worlds';
 import { graphicsRoutes } from './gpack/routes';
 
@@ -71,6 +73,8 @@ export async function buildSandbox(
         buildingRoutes(api);
         mapRoutes(api);
         playerRoutes(api);
+        armyRoutes(api);
+        reportRoutes(api);
       },
       { prefix: `/worlds/${cfg.id}/api/v1` },
     );

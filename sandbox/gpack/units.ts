@@ -30,7 +30,7 @@ function kindOf(tribe: number, pos: number): Kind {
   if (u.hall === 'workshop') return u.pos === 7 ? 'ram' : 'catapult';
   if (u.attack === 0) return 'scout';
   if (u.hall === 'stable') return 'rider';
-  return u.attack >= u.defence ? 'sword' : 'spear';
+  return u.attack >= u.defInf ? 'sword' : 'spear';
 }
 
 /** One unit drawn in a 16 × 16 box with its top-left corner at (x, y). */

@@ -4,7 +4,8 @@ import { errorEnvelope, okEnvelope, Refusal } from '../core/envelope';
 import { objectBody, type Body } from '../core/input';
 import { hashToken } from '../core/secrets';
 import type { SandboxStore } from '../store';
-import { settleWorld, type Ctx } from './village';
+import { settleWorld } from './settle';
+import type { Ctx } from './village';
 import type { Player, SandboxState, WorldState } from './state';
 import type { WorldConfig } from './worlds';
 
@@ -47,7 +48,8 @@ export function requestOrigin(req: FastifyRequest, fallback: string): string {
 }
 
 export interface WorldRouter {
-  get(path: string, h: WorldHandler): void;
+  /** a read; `writes` keeps what it changed, as reading a report marks it read */
+  get(path: string, h: WorldHandler, opts?: { writes?: boolean }): void;
   post(path: string, h: WorldHandler): void;
   del(path: string, h: WorldHandler): void;
 }
@@ -73,7 +75,7 @@ export function worldRouter(
           const player = uid !== undefined ? world.players[uid] : undefined;
           if (!player) throw new Refusal(401, 'unauthorized');
           const body = objectBody(req.body);
-          const ctx: Ctx = { world, speed: cfg.speed, now };
+          const ctx: Ctx = { world, speed: cfg.speed, now, mapSeed: cfg.mapSeed };
           const base = isDraft(world) ? original(world)! : world;
           const settled = settleWorld(ctx, base);
           let seen: WorldState | undefined;
@@ -99,7 +101,7 @@ export function worldRouter(
       return reply.send(okEnvelope(result.data));
     };
   return {
-    get: (path, h) => void app.get(path, run(h, false)),
+    get: (path, h, opts) => void app.get(path, run(h, opts?.writes ?? false)),
     post: (path, h) => void app.post(path, run(h, true)),
     del: (path, h) => void app.delete(path, run(h, true)),
   };

@@ -24,6 +24,8 @@ interface Member {
   gold?: number;
   silver?: number;
   plusDays?: number;
+  /** days of beginner's protection left */
+  protectedDays?: number;
   villages: VillagePlan[];
 }
 
@@ -71,10 +73,13 @@ const WORLD1: Member[] = [
         garrison: {
           [unitId(1, 1)]: 120,
           [unitId(1, 2)]: 40,
+          [unitId(1, 3)]: 25,
           [unitId(1, 4)]: 10,
           [unitId(1, 5)]: 30,
+          [unitId(1, 7)]: 4,
+          [unitId(1, 8)]: 6,
         },
-        researched: R(1, 2, 3, 4, 5),
+        researched: R(1, 2, 3, 4, 5, 7, 8),
       },
       {
         name: 'Kuzeytepe',
@@ -195,7 +200,8 @@ const WORLD1: Member[] = [
     ],
   },
   neighbour('kerem', 2, 'Demirkapı', -8, 6),
-  neighbour('selin', 3, 'Söğütlü', -16, 12),
+  // still under beginner's protection: orders against her are refused
+  { ...neighbour('selin', 3, 'Söğütlü', -16, 12), protectedDays: 7 },
   neighbour('murat', 1, 'Taşhan', -11, 3),
   // a neighbour without an account, whose profile tries every markup trick
   neighbour('sinsi', 2, 'Gölgeli', -12, 12),
@@ -274,6 +280,18 @@ function neighbour(username: string, tribe: number, name: string, x: number, y: 
   };
 }
 
+/** Neighbours who raid the developed player now and then (see neighbours.ts). */
+const RAIDERS = ['kerem', 'murat', 'selin', 'nehir', 'tarik'];
+
+/** The developed player is the first of each world's members; the raiders take turns on him. */
+function planRaids(world: WorldState, members: Member[], now: number): void {
+  const uidOf = (name: string) =>
+    Object.values(world.players).find((p) => p.username === name)?.uid;
+  const target = members[0] && uidOf(members[0].username);
+  const from = RAIDERS.map(uidOf).filter((u): u is number => u !== undefined);
+  if (target !== undefined && from.length > 0) world.raids = { since: now, sent: 0, target, from };
+}
+
 const ACCOUNTS = ['ayla', 'bora', 'ece', 'deniz', 'kerem', 'selin', 'murat', 'nehir', 'tarik'];
 
 function populate(world: WorldState, members: Member[], accounts: Account[], now: number): void {
@@ -291,6 +309,7 @@ function populate(world: WorldState, members: Member[], accounts: Account[], now
       now,
     );
     if (m.plusDays) p.plusUntil = now + m.plusDays * DAY;
+    if (m.protectedDays) p.protectedUntil = now + m.protectedDays * DAY;
     const villages = m.villages.map((plan) => newVillage(world, p, plan, now));
     const capital = villages[0];
     p.hero = {
@@ -363,7 +382,9 @@ export function buildSeed(name: SeedName, opts: SeedOptions): SandboxState {
       },
     ];
     if (name === 'default') {
-      populate(w, cfg.id === 1 ? WORLD1 : WORLD2, accounts, now);
+      const members = cfg.id === 1 ? WORLD1 : WORLD2;
+      populate(w, members, accounts, now);
+      planRaids(w, members, now);
       if (cfg.id === 1) runningJob(w, now, cfg.speed);
       seedMapLife(w, cfg, now);
     }

@@ -1,4 +1,5 @@
 import { tellMap, villagesOf } from './build';
+import { NTYPE } from './reports';
 import { settleInhabitants, type InhabitantsPlan } from './inhabitants';
 import { wrefOf } from './map';
 import { terrainAt, tileDistance } from './rules/mapRules';
@@ -138,19 +139,27 @@ export function seedMapLife(world: WorldState, cfg: WorldConfig, now: number): v
         {
           id: 1,
           time: now - 20 * 3600,
-          from: 'Morvesk',
-          subject: `${capital.name}, (${oasis.x}|${oasis.y}) vahasını keşfetti`,
-          body: 'Vahada vahşi hayvanlar var.',
+          topic: {
+            tr: `${capital.name}, (${oasis.x}|${oasis.y}) vahasını keşfetti`,
+            en: `${capital.name} scouts the oasis (${oasis.x}|${oasis.y})`,
+          },
           read: true,
+          archive: false,
+          tab: 'scout',
+          ntype: NTYPE.scouted,
           wref: wrefOf(oasis.x, oasis.y),
         },
         {
           id: 2,
           time: now - 6 * 3600,
-          from: 'Morvesk',
-          subject: `${capital.name}, ${target.name} köyünü yağmaladı`,
-          body: 'Askerler ganimetle döndü.',
+          topic: {
+            tr: `${capital.name}, ${target.name} köyünü yağmaladı`,
+            en: `${capital.name} raids ${target.name}`,
+          },
           read: true,
+          archive: false,
+          tab: 'attack',
+          ntype: NTYPE.attackWon,
           wref: target.wref,
         },
       );

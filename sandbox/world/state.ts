@@ -37,6 +37,139 @@ export interface Village {
   garrison: Record<string, number>;
   researched: number[];
   loyalty: number;
+  /** troops of this village on the road, going out or coming home */
+  moves?: Movement[];
+  /** troops of other villages staying here */
+  support?: Stay[];
+}
+
+export type MoveKind = 'attack' | 'raid' | 'reinforce' | 'scout' | 'return';
+
+/** Troops on the road. They belong to their home village, which feeds them on the way. */
+export interface Movement {
+  id: number;
+  kind: MoveKind;
+  /** the tile they left and the tile they go to; a return goes to its home */
+  from: number;
+  to: number;
+  uid: number;
+  tribe: number;
+  /** unit position (1 to 10) → count */
+  units: Record<string, number>;
+  hero: boolean;
+  start: number;
+  arrive: number;
+  /** the building type the catapults aim at (0: whatever they hit) */
+  ctar?: number;
+  /** what the scouts look for: 1 resources, 2 defences */
+  spy?: number;
+  /** what a return carries home */
+  bounty?: Amounts;
+}
+
+/** Reinforcements staying in a village that is not their home. */
+export interface Stay {
+  id: number;
+  /** the home village */
+  home: number;
+  uid: number;
+  tribe: number;
+  units: Record<string, number>;
+  hero: boolean;
+  since: number;
+}
+
+/** One side of a fight as a report keeps it: positions from 0, like the report shows them. */
+export interface ReportSide {
+  uid: number;
+  username: string;
+  alliance: string;
+  village: string;
+  x: number | null;
+  y: number | null;
+  wref: number;
+  tribe: number;
+  support: boolean;
+  units: number[];
+  losses: number[];
+  hero: number;
+  heroLoss: number;
+}
+
+export interface ReportPlaceFacts {
+  village: string;
+  x: number;
+  y: number;
+  wref: number;
+  uid: number;
+  username: string;
+}
+
+/** Kept without language: names and sentences are put into the reader's language when read. */
+export type ReportBody =
+  | {
+      kind: 'battle';
+      attacker: ReportSide;
+      defenders: ReportSide[];
+      hiddenDefender: boolean;
+      bounty?: Amounts & { capacity: number };
+      infos: Array<{ tr: string; en: string }>;
+    }
+  | {
+      kind: 'reinforcement';
+      tribe: number;
+      units: number[];
+      hero: number;
+      from: ReportPlaceFacts;
+      to: ReportPlaceFacts;
+    }
+  | {
+      kind: 'adventure';
+      dead: boolean;
+      exp: number;
+      healthLoss: number;
+      reward?: {
+        type: string;
+        amount?: number;
+        wood?: number;
+        clay?: number;
+        iron?: number;
+        crop?: number;
+      };
+    }
+  | { kind: 'trade'; resources: Amounts; from: ReportPlaceFacts; to: ReportPlaceFacts };
+
+export type ReportTab = 'attack' | 'defense' | 'scout' | 'other';
+
+export interface Report {
+  id: number;
+  time: number;
+  topic: { tr: string; en: string };
+  read: boolean;
+  archive: boolean;
+  tab: ReportTab;
+  /** picks the colour of the list's dot */
+  ntype: number;
+  /** the tile the report is about */
+  wref?: number;
+  body?: ReportBody;
+}
+
+/** A target of the default farm list. */
+export interface FarmEntry {
+  id: number;
+  /** the village whose troops go */
+  village: number;
+  x: number;
+  y: number;
+  units: Record<string, number>;
+}
+
+/** An unheld oasis after a fight: its beasts and store, and when they were counted. */
+export interface Wilds {
+  animals: Record<string, number>;
+  store: Amounts;
+  at: number;
 }
 
 /** The hero's face as the face editor sets it; variant numbers per part. */
@@ -62,6 +195,8 @@ export interface HeroState {
   /** bumped when the face changes */
   faceVersion: number;
   home: number;
+  /** on the road or staying in another village */
+  away?: boolean;
 }
 
 export interface DailyState {
@@ -147,12 +282,15 @@ export interface Player {
   counters: Record<string, number>;
   daily: DailyState;
   messages: MailItem[];
-  reports: MailItem[];
+  reports: Report[];
   newsRead: number[];
   marks: MapMark[];
   /** the alliance's id, absent outside one */
   alliance?: number;
   profile?: ProfileFacts;
+  /** no one may attack or scout the player's villages before this */
+  protectedUntil?: number;
+  farmList?: FarmEntry[];
 }
 
 export interface NewsItem {
@@ -177,6 +315,10 @@ export interface WorldState {
   oases: Record<string, number>;
   /** newest last */
   events: MapEvent[];
+  /** unheld oases that were fought over, by tile */
+  wilds?: Record<string, Wilds>;
+  /** the neighbours' raids on the seeded player: when the count began, how many set out, who */
+  raids?: { since: number; sent: number; target: number; from: number[] };
 }
 
 export interface Account {

@@ -23,6 +23,7 @@ import {
   hallOf,
   needsResearch,
   RESIDENCE_TRAINING_LEVEL,
+  unitId,
   unitRule,
   unitTime,
   unitsOfHall,
@@ -36,14 +37,20 @@ export interface Ctx {
   world: WorldState;
   speed: number;
   now: number;
+  /** the land's seed, for fights on oases; without it no tile is an oasis */
+  mapSeed?: number;
 }
 
 export const hasPlus = (p: Player, now: number) => p.plusUntil > now;
 
+/** Troops eat where they are: at home, on the road (fed from home), or as guests. */
 export function troopUpkeep(v: Village): number {
   let upkeep = 0;
   for (const [id, n] of Object.entries(v.garrison))
     upkeep += (unitRule(Number(id))?.upkeep ?? 0) * n;
+  for (const group of [...(v.moves ?? []), ...(v.support ?? [])])
+    for (const [pos, n] of Object.entries(group.units))
+      upkeep += (unitRule(unitId(group.tribe, Number(pos)))?.upkeep ?? 0) * n;
   return upkeep;
 }
 
@@ -181,21 +188,6 @@ export function settleVillage(v: Village, p: Player, speed: number, now: number)
       bump(p, 'trained', t);
       if (batch.done >= batch.amt) v.training = v.training.filter((b) => b !== batch);
     } else if (master) startMaster(v, p, master.job, Math.max(t, v.resAt), speed);
-  }
-  return changed;
-}
-
-/**
- * Plays every busy village forward. `scan` is where to look for work: the same world, or
- * a plain copy of it, so that idle villages are only looked at, never touched.
- */
-export function settleWorld(ctx: Ctx, scan: WorldState = ctx.world): boolean {
-  let changed = false;
-  for (const [wref, seen] of Object.entries(scan.villages)) {
-    if (seen.queue.length === 0 && seen.training.length === 0) continue;
-    const v = ctx.world.villages[wref];
-    const p = v && ctx.world.players[v.uid];
-    if (v && p && settleVillage(v, p, ctx.speed, ctx.now)) changed = true;
   }
   return changed;
 }

@@ -3,6 +3,7 @@ import { okEnvelope, refuse, Refusal } from '../../core/envelope';
 import { bool, int, objectBody, text } from '../../core/input';
 import type { SandboxStore } from '../../store';
 import { newVillage, tellMap, villagesOf } from '../build';
+import { PROTECTION_SECONDS } from '../army';
 import { settlementSpots, SECTORS, wrefOf, type Sector } from '../map';
 import { terrainAt } from '../rules/mapRules';
 import type { WorldRouter } from '../api';
@@ -81,6 +82,7 @@ export function accountRoutes(api: WorldRouter): void {
       r.ctx.now,
     );
     p.hero = { experience: 0, health: 100, adventures: 3, faceVersion: 1, home: v.wref };
+    p.protectedUntil = r.ctx.now + PROTECTION_SECONDS;
     tellMap(r.world, r.ctx.now, v.wref, {
       tr: `${p.username}, ${v.name} köyünü kurdu.`,
       en: `${p.username} founded ${v.name}.`,

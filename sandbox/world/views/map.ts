@@ -81,7 +81,7 @@ export function tileRecord(
     reports: viewer.reports
       .filter((r) => r.wref === wref)
       .sort((a, b) => b.time - a.time)
-      .map((r) => ({ id: r.id, time: Math.floor(r.time), topic: r.subject })),
+      .map((r) => ({ id: r.id, time: Math.floor(r.time), topic: r.topic[lang] })),
     surroundings: world.events
       .filter((e) => {
         const at = coordsOf(e.wref);

@@ -1,10 +1,46 @@
 import { buildingRule, maxLevelFor } from '../rules/buildings';
 import { population } from '../rules/production';
-import { unitRule } from '../rules/units';
+import { unitId, unitRule } from '../rules/units';
 import { mapAmounts } from '../rules/resources';
 import { production, stockAt, villageStorage, type Ctx } from '../village';
 import type { Player, Village } from '../state';
 import type { Lang } from '../api';
+import { heroAtHome } from '../army';
+
+/**
+ * The troops in a village: its own first, by unit; then every group of reinforcements,
+ * named with the village they came from. A guest entry's id is its group's id times 100
+ * plus the unit's position, which no own unit's id reaches.
+ */
+function garrisonEntries(ctx: Ctx, v: Village, lang: Lang) {
+  const own = Object.entries(v.garrison)
+    .filter(([, n]) => n > 0)
+    .map(([id, have]) => {
+      const u = unitRule(Number(id));
+      return {
+        id: Number(id),
+        pos: u?.pos ?? 0,
+        tribe: u?.tribe ?? 0,
+        name: u?.name[lang] ?? '',
+        have,
+      };
+    })
+    .sort((a, b) => a.id - b.id);
+  const guests = (v.support ?? []).flatMap((s) => {
+    const from = ctx.world.villages[s.home]?.name ?? '';
+    return Object.entries(s.units)
+      .filter(([, n]) => n > 0)
+      .map(([pos, have]) => ({
+        id: s.id * 100 + Number(pos),
+        pos: Number(pos),
+        tribe: s.tribe,
+        name: `${unitRule(unitId(s.tribe, Number(pos)))?.name[lang] ?? ''} (${from})`,
+        have,
+      }))
+      .sort((a, b) => a.pos - b.pos);
+  });
+  return [...own, ...guests];
+}
 
 export const buildingName = (type: number, lang: Lang) => buildingRule(type)?.name[lang] ?? '';
 
@@ -56,19 +92,7 @@ export function villageRecord(ctx: Ctx, v: Village, p: Player, lang: Lang) {
       duration: j.master ? 0 : j.duration,
       master: j.master,
     })),
-    garrison: Object.entries(v.garrison)
-      .filter(([, n]) => n > 0)
-      .map(([id, have]) => {
-        const u = unitRule(Number(id));
-        return {
-          id: Number(id),
-          pos: u?.pos ?? 0,
-          tribe: u?.tribe ?? 0,
-          name: u?.name[lang] ?? '',
-          have,
-        };
-      })
-      .sort((a, b) => a.id - b.id),
-    heroHave: p.hero && p.hero.health > 0 && p.hero.home === v.wref ? 1 : 0,
+    garrison: garrisonEntries(ctx, v, lang),
+    heroHave: heroAtHome(p, v) ? 1 : 0,
   };
 }
