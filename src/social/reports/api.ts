@@ -53,6 +53,11 @@ export const reportQueries = {
     }),
 };
 
+/** The screen opens on the first page of every report: read it from the tap on. */
+export function prepareReports(qc: QueryClient): void {
+  void qc.prefetchQuery(reportQueries.list('all', 1));
+}
+
 export type ReportAction = 'unread' | 'archive' | 'unarchive' | 'delete';
 
 export const reportWrites = {
