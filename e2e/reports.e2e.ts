@@ -33,6 +33,7 @@ const TEXTS = {
     all: 'Tümü',
     attack: 'Saldırı',
     scout: 'Keşif',
+    other: 'Diğer',
     archiveTab: 'Arşiv',
     archive: 'Arşivle',
     unarchive: 'Arşivden çıkar',
@@ -46,6 +47,7 @@ const TEXTS = {
     all: 'All',
     attack: 'Attack',
     scout: 'Scouting',
+    other: 'Others',
     archiveTab: 'Archive',
     archive: 'Archive',
     unarchive: 'Unarchive',
@@ -260,6 +262,44 @@ test.describe('reports', () => {
       await app.shot(`reports-scout-${lang}`);
     });
   }
+
+  test('the Others tab: a trade and an adventure; a name in a report opens the profile (tr)', async ({
+    app,
+  }) => {
+    const { session } = await signInAyla(app, 'tr', 10);
+    await openReports(app);
+    await tapTab(app, TEXTS.tr.other);
+    const others = await tabOf(app, session, 'other');
+    await expect(rowsOf(app)).toHaveCount(others.items.length);
+
+    const trade = others.items.find((r) => /hammadde/.test(r.topic))!;
+    await openRow(app, trade.id);
+    const card = dialogOf(app).locator('[data-report-kind="trade"]');
+    await expect(card.locator('[data-resource]')).toHaveText(['500', '400', '300', '200']);
+    await expect(card.locator('[data-report-route] a')).toHaveCount(2);
+    await animationsDone(app.page);
+    await app.shot('reports-trade-tr');
+    await app.tap(dialogOf(app).getByRole('button', { name: TEXTS.tr.back }));
+
+    const adventure = others.items.find((r) => /macera/.test(r.topic))!;
+    await openRow(app, adventure.id);
+    const told = dialogOf(app).locator('[data-report-kind="adventure"]');
+    await expect(told).toContainText('Tecrübe: +');
+    await expect(told.locator('[data-report-reward]')).toContainText('Ödül:');
+    await app.tap(dialogOf(app).getByRole('button', { name: TEXTS.tr.back }));
+
+    // the trade's sender leads to the profile, over the reports, with no way to write
+    await openRow(app, trade.id);
+    const sender = card.locator('[data-report-route] [data-player-link]').first();
+    const uid = await sender.getAttribute('data-player-link');
+    await app.tap(sender);
+    const profile = app.page.locator(`[data-profile="${uid}"]`);
+    await expect(profile.getByRole('heading', { level: 2 })).not.toHaveText('Oyuncu Profili');
+    await expect(profile.getByRole('button', { name: 'Mesaj gönder' })).toHaveCount(0);
+    await app.tap(profile.getByRole('button', { name: 'Kapat' }));
+    await expect(profile).toHaveCount(0);
+    await expect(card).toBeVisible();
+  });
 
   test('a report whose texts and names hold markup shows them as inert text (en)', async ({
     app,
