@@ -139,7 +139,8 @@ test.describe('bottom bar', () => {
       const screen = app.page.locator('[data-screen="VillageScreen"]');
       await expect(screen).toHaveAttribute('data-view', 'fields');
       const bar = (await app.page.locator('nav:has([data-nav])').boundingBox())!;
-      const at = { x: 300, y: bar.y + bar.height / 2 };
+      // the statistics' cell, which has no screen yet
+      const at = { x: 60, y: bar.y + bar.height / 2 };
       // no button stands in the cell under that point
       expect(
         await app.page.evaluate(

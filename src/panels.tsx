@@ -126,6 +126,7 @@ export const PANEL_TABLE: readonly PanelRow[] = [
   panelRow('profile', () => import('./social/profile/ProfilePanel').then((m) => m.ProfilePanel), {
     layer: LAYERS.profile,
   }),
+  panelRow('reports', () => import('./social/reports/ReportsPanel').then((m) => m.ReportsPanel)),
 ];
 
 /** Where every player name and place on screen leads: the profile panel and the map's tile. */

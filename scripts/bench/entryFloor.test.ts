@@ -5,6 +5,7 @@ import {
   mapOpenFloorMs,
   mapOpenSteps,
   networkFloorMs,
+  reportsOpenSteps,
   sequentialRoundTrips,
   type SeenRequest,
 } from './entryFloor';
@@ -94,5 +95,23 @@ describe('opening the map', () => {
   it('is never below the curtain: reads may run while it closes', () => {
     expect(mapOpenFloorMs(2, 150)).toBe(950);
     expect(mapOpenFloorMs(8, 150)).toBe(1200);
+  });
+});
+
+describe('the reports opening', () => {
+  const R = 'http://h/worlds/1/api/v1';
+  it('counts the list read, not a report read or the player record beside it', () => {
+    const seen = [
+      req(0.0, 0.15, { url: `${R}/me` }),
+      req(0.01, 0.16, { url: `${R}/reports?tab=all&page=1` }),
+      req(0.3, 0.45, { url: `${R}/reports/12` }),
+    ];
+    expect(sequentialRoundTrips(seen, reportsOpenSteps())).toBe(1);
+  });
+
+  it('is an error when no list was read', () => {
+    expect(() =>
+      sequentialRoundTrips([req(0, 0.15, { url: `${R}/reports/12` })], reportsOpenSteps()),
+    ).toThrow('report list');
   });
 });

@@ -111,3 +111,16 @@ export const CURTAIN_CLOSING_MS = 950;
 /** The map's floor: its round trips can run while the curtain closes, so the longer of the two. */
 export const mapOpenFloorMs = (roundTrips: number, rttMs: number) =>
   Math.max(CURTAIN_CLOSING_MS, networkFloorMs(roundTrips, rttMs));
+
+/**
+ * From a tap on the reports entry to the first page drawn: the list read. The
+ * screen's code is the client's to have ready by then.
+ */
+export function reportsOpenSteps(): EntryStep[] {
+  return [
+    {
+      label: 'report list',
+      matches: (r) => r.method === 'GET' && pathOf(r.url).endsWith('/reports'),
+    },
+  ];
+}

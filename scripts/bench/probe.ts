@@ -47,6 +47,8 @@ export const PROBE_SCRIPT = String.raw`(() => {
       ];
       return markers.length > 0 && markers.every((i) => i.complete) && splashGone();
     },
+    // the reports screen with the rows of its first page
+    reports: () => !!document.querySelector('[data-dialog="reports"] [data-report]'),
   };
 
   const afterFrame = (done) =>
@@ -80,6 +82,9 @@ export const PROBE_SCRIPT = String.raw`(() => {
       }
       if (!('mapPress' in marks) && t instanceof Element && t.closest('[data-nav="map"]')) {
         marks.mapPress = e.timeStamp;
+      }
+      if (!('reportsPress' in marks) && t instanceof Element && t.closest('[data-nav="reports"]')) {
+        marks.reportsPress = e.timeStamp;
       }
     },
     true,

@@ -16,6 +16,7 @@ import { MID_RANGE_PHONE } from './phone';
 import { figureLine, meets, spreadLine } from './report';
 import { summarise } from './stats';
 import { villageRun } from './village';
+import { reportsRun } from './reports';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 // the players' default language
@@ -80,6 +81,13 @@ async function main(): Promise<number> {
           `${r.frames} frames moving with ${r.villagesInView} villages on screen, ` +
           `${r.heapGrowthKb.toFixed(0)} KB grown once round the world`,
       );
+      const reports = await repeat(
+        'reports',
+        () => reportsRun(sandbox.url, LANG),
+        (r) =>
+          `${r.elapsedMs.toFixed(0)} ms from the tap, ${r.roundTrips} round trips after it, ` +
+          `${r.frames} frames flicking and paging`,
+      );
       samples = {
         js_login_kb: entries.map((r) => r.jsLoginKb),
         css_login_kb: entries.map((r) => r.cssLoginKb),
@@ -92,11 +100,17 @@ async function main(): Promise<number> {
         map_pan_p95_ms: mapPans.map((r) => r.panP95Ms),
         map_open_ms: mapOpens.map((r) => r.ratio),
         map_heap_growth_kb: mapPans.map((r) => r.heapGrowthKb),
+        reports_open_ms: reports.map((r) => r.ratio),
+        reports_p95_ms: reports.map((r) => r.p95Ms),
       };
       const opened = summarise(mapOpens.map((r) => r.elapsedMs)).median;
       notes.map_open_ms =
         `the tap to the villages drawn took ${opened.toFixed(0)} ms; the floor is the curtain's ` +
         `950 ms closing or the round trips of the range and its pictures, whichever is longer`;
+      const reportsOpened = summarise(reports.map((r) => r.elapsedMs)).median;
+      notes.reports_open_ms =
+        `the tap to the first page drawn took ${reportsOpened.toFixed(0)} ms, with 1,000 reports; ` +
+        `the floor is the round trip of the list read`;
       const send = summarise(villages.map((r) => r.pollSendMs)).median;
       notes.poll_ms =
         `sending each poll took another ${send.toFixed(2)} ms (timer, cache, transport and ` +

@@ -99,8 +99,10 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
     (entry: NavEntry) => {
       const a = entry.action;
       if (a.kind === 'view') switchView(a.view);
-      else if (a.kind === 'panel') panelStore.open(a.panel);
-      else {
+      else if (a.kind === 'panel') {
+        a.prepare?.(qc);
+        panelStore.open(a.panel);
+      } else {
         const path = a.path(latest.current.record, wref);
         // the next screen loads while the curtain closes
         a.prepare?.(qc, path);

@@ -47,6 +47,17 @@ describe('panel host', () => {
     expect(layer('building')).toBe('150');
   });
 
+  it('draws a panel whose code is in within the tap that opened it', async () => {
+    const row = panelRow('quests', async () => Quests);
+    registerPanels([row]);
+    row.preload();
+    await act(async () => {});
+    render(<PanelHost wref={9} />);
+    act(() => panelStore.open('quests'));
+    // no waiting: the same turn that opened it drew it
+    expect(screen.getByText('quests of 9')).toBeTruthy();
+  });
+
   it('lets a panel close itself', async () => {
     render(<PanelHost wref={9} />);
     act(() => panelStore.open('quests'));

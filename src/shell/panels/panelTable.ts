@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { PanelKey, PanelParams } from './panelStore';
 import { LAYERS } from './layers';
 
@@ -14,7 +14,7 @@ export interface PanelRow {
   key: PanelKey;
   // the row's own props are checked where the row is made (panelRow below)
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: LazyExoticComponent<ComponentType<any>>;
+  component: ComponentType<any>;
   layer: number;
   /** while it is open the village is read more often */
   followsVillage: boolean;
@@ -34,10 +34,23 @@ export function panelRow<K extends PanelKey>(
   options: RowOptions = {},
 ): PanelRow {
   let loading: Promise<{ default: ComponentType<PanelProps<K>> }> | null = null;
-  const once = () => (loading ??= load().then((c) => ({ default: c })));
+  let loaded: ComponentType<PanelProps<K>> | null = null;
+  const once = () =>
+    (loading ??= load().then((c) => {
+      loaded = c;
+      return { default: c };
+    }));
+  const Lazy = lazy(once);
+  // A panel whose code is in draws at once. Through `lazy` it would suspend for a
+  // moment even then, and React holds back a boundary's content for a while after
+  // its fallback showed. Chosen once per opening, so the panel never remounts.
+  function Panel(props: PanelProps<K>) {
+    const [Drawn] = useState<ComponentType<PanelProps<K>>>(() => loaded ?? Lazy);
+    return createElement(Drawn, props);
+  }
   return {
     key,
-    component: lazy(once),
+    component: Panel,
     layer: options.layer ?? LAYERS.panel,
     followsVillage: options.followsVillage ?? false,
     preload: () => void once().catch(() => undefined),

@@ -107,6 +107,13 @@ describe('profile panel', () => {
     expect(writeMessage).toHaveBeenCalledWith('kerem');
   });
 
+  it('offers no way to write when opened from a screen that gives none', async () => {
+    get.mockResolvedValue({ player: KEREM });
+    show({ writeMessage: vi.fn(), params: { uid: 7, noWrite: true } });
+    await screen.findByRole('heading', { name: 'kerem' });
+    expect(screen.queryByRole('button', { name: 'Send message' })).toBeNull();
+  });
+
   it('says when the profile cannot be read and reads again on retry', async () => {
     get.mockRejectedValueOnce(new Error('status 500'));
     const close = show();
