@@ -69,6 +69,9 @@ export const PANEL_TABLE: readonly PanelRow[] = [
   panelRow('profile', () => import('./social/profile/ProfilePanel').then((m) => m.ProfilePanel), {
     layer: LAYERS.profile,
   }),
+  panelRow('statistics', () =>
+    import('./social/stats/StatisticsPanel').then((m) => m.StatisticsPanel),
+  ),
 ];
 
 /** Where every player name and place on screen leads: the profile panel and the map's tile. */

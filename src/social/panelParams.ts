@@ -1,4 +1,9 @@
 export interface SocialPanels {
   /** the player whose profile is shown */
-  profile: { uid: number };
+  profile: {
+    uid: number;
+    /** the opener offers no way to write (the rankings, the embassy) */
+    noWrite?: boolean;
+  };
+  statistics: undefined;
 }

@@ -65,7 +65,7 @@ export function ProfilePanel({ params, close, writeMessage }: ProfilePanelProps)
           {p ? (
             <>
               <ProfileSummary uid={uid} profile={p} worldUrl={worldUrl} />
-              {p.canMessage && writeMessage ? (
+              {p.canMessage && writeMessage && !params.noWrite ? (
                 <GameButton
                   variant="gold"
                   size="sm"
