@@ -72,7 +72,10 @@ export function infoboxTimedRows(record: InfoboxRecord): InfoboxTimedRow[] {
   }));
 }
 
-/** Seconds left now of a time read `answeredAt` (ms), so that the card counts down between reads. */
+/**
+ * Seconds left now of a time answered at `answeredAtMs`, so that the card counts
+ * down between reads; whole seconds gone, so the answer itself reads as sent.
+ */
 export function secondsLeft(atAnswer: number, answeredAtMs: number, nowMs: number): number {
-  return atAnswer - Math.max(0, nowMs - answeredAtMs) / 1000;
+  return atAnswer - Math.floor(Math.max(0, nowMs - answeredAtMs) / 1000);
 }
