@@ -10,8 +10,6 @@ import { openLeftMenu } from './quick-menu-steps';
 const AYLA_EMBASSY = 27;
 const BORA_EMBASSY = 28;
 
-const panelOf = (app: PhoneApp) => app.page.locator('[data-embassy-panel]');
-
 async function openEmbassy(app: PhoneApp, wref: number, field: number) {
   await openVillage(app, wref, 'village');
   const sheet = await openSlot(app, field);
