@@ -1,14 +1,18 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type { Locator } from '@playwright/test';
 import { test, expect, launchApp, type PhoneApp } from './fixtures';
 import { openVillage, signInTo } from './village-journey';
 import { inEnglish, openSlot, settledShot, tapInSheet, toast } from './building-steps';
 import { openLeftMenu } from './quick-menu-steps';
 
-/** The embassies of the seed: ayla's may found an alliance, bora's may only join one. */
+/**
+ * The embassies of the seed: ayla leads an alliance from hers, which may found
+ * one; murat, in none, may only join from his.
+ */
 const AYLA_EMBASSY = 27;
-const BORA_EMBASSY = 28;
+const MURAT_EMBASSY = 22;
 
 async function openEmbassy(app: PhoneApp, wref: number, field: number) {
   await openVillage(app, wref, 'village');
@@ -20,15 +24,21 @@ async function openEmbassy(app: PhoneApp, wref: number, field: number) {
 }
 
 /** Types into a field of the panel as a player would: a tap, then the keys. */
-async function typeInto(
-  app: PhoneApp,
-  field: ReturnType<PhoneApp['page']['locator']>,
-  value: string,
-) {
+async function typeInto(app: PhoneApp, field: Locator, value: string) {
   await tapInSheet(app, field);
   await field.fill('');
   await app.page.keyboard.type(value);
 }
+
+async function leave(app: PhoneApp, panel: Locator, password: string, done: string) {
+  await typeInto(app, panel.locator('input[name="password"]'), password);
+  await tapInSheet(app, panel.locator('[data-embassy-leave] button'));
+  await expect(toast(app, done, 'success')).toBeVisible();
+  await expect(panel.locator('[data-embassy-alliance]')).toHaveCount(0);
+}
+
+/** Each refusal is told by its own toast: the last one has gone before the next try. */
+const refusalGone = (app: PhoneApp) => expect(toast(app, 'Action failed', 'error')).toHaveCount(0);
 
 /** A phone of the neighbour's own, beside the first player's. */
 async function secondPhone(base: string, run: (app: PhoneApp) => Promise<void>) {
@@ -48,6 +58,10 @@ test.describe('embassy', () => {
   }) => {
     const { wref } = await signInTo(app, { username: 'ayla' });
     let panel = await openEmbassy(app, wref, AYLA_EMBASSY);
+    // she leaves the alliance of the seed to found her own
+    await expect(panel.locator('[data-embassy-alliance]')).toContainText('[KRT]');
+    await leave(app, panel, 'ayla123', 'İttifaktan ayrıldın');
+
     const found = panel.getByRole('button', { name: 'İttifak Kur' });
     await expect(found).toBeDisabled();
     await typeInto(app, panel.locator('input[name="tag"]'), '  KURT ');
@@ -59,85 +73,82 @@ test.describe('embassy', () => {
     // the panel turns to the member's face as the world reports the new alliance
     await expect(panel.locator('[data-embassy-alliance]')).toContainText('[KURT] Kuzey Kurtları');
     await expect(panel.locator('[data-embassy-member]')).toHaveCount(1);
-    await typeInto(app, panel.locator('input[name="invitee"]'), ' bora ');
+    await typeInto(app, panel.locator('input[name="invitee"]'), ' murat ');
     await tapInSheet(app, panel.getByRole('button', { name: 'Davet Et' }));
     await expect(toast(app, 'Davet gönderildi', 'success')).toBeVisible();
     await expect(panel.locator('input[name="invitee"]')).toHaveValue('');
 
-    await secondPhone(app.base, async (bora) => {
-      const { wref: boraWref } = await signInTo(bora, { username: 'bora' });
+    await secondPhone(app.base, async (murat) => {
+      const { wref: home } = await signInTo(murat, { username: 'murat' });
       // the invitation waits in his quick menu and in his embassy
-      await openVillage(bora, boraWref);
-      const menu = await openLeftMenu(bora);
+      await openVillage(murat, home);
+      const menu = await openLeftMenu(murat);
       await expect(menu.locator('[data-alliance-card="none"]')).toContainText(
         '[KURT] Kuzey Kurtları',
       );
-      const boraPanel = await openEmbassy(bora, boraWref, BORA_EMBASSY);
-      const invite = boraPanel.locator('[data-embassy-invite]', { hasText: 'KURT' });
-      await tapInSheet(bora, invite.getByRole('button', { name: 'Kabul' }));
-      await expect(toast(bora, 'İttifaka katıldın', 'success')).toBeVisible();
-      await expect(boraPanel.locator('[data-embassy-member]')).toHaveCount(2);
+      const his = await openEmbassy(murat, home, MURAT_EMBASSY);
+      await settledShot(murat, 'embassy-invited-tr');
+      const invite = his.locator('[data-embassy-invite]', { hasText: 'KURT' });
+      await tapInSheet(murat, invite.getByRole('button', { name: 'Kabul' }));
+      await expect(toast(murat, 'İttifaka katıldın', 'success')).toBeVisible();
+      await expect(his.locator('[data-embassy-member]')).toHaveCount(2);
 
       // back on the village, his quick menu shows the alliance with both members
-      await bora.tap(bora.page.getByRole('button', { name: 'Geri' }).first());
-      const boraMenu = await openLeftMenu(bora);
-      await expect(boraMenu.locator('[data-alliance-card="member"]')).toContainText('[KURT]');
-      await expect(boraMenu.locator('[data-alliance-card="member"]')).toContainText('Üyeler2');
-      await settledShot(bora, 'alliance-card-tr');
+      await murat.tap(murat.page.getByRole('button', { name: 'Geri' }).first());
+      const after = await openLeftMenu(murat);
+      const card = after.locator('[data-alliance-card="member"]');
+      await expect(card).toContainText('[KURT] Kuzey Kurtları');
+      await expect(card).toContainText('Üyeler2');
+      await settledShot(murat, 'alliance-card-tr');
 
-      const again = await openEmbassy(bora, boraWref, BORA_EMBASSY);
-      await typeInto(bora, again.locator('input[name="password"]'), 'bora123');
-      await tapInSheet(bora, again.getByRole('button', { name: 'Ayrıl' }));
-      await expect(toast(bora, 'İttifaktan ayrıldın', 'success')).toBeVisible();
-      await expect(again.locator('[data-embassy-invite]')).toHaveCount(0);
-      await expect(again.locator('[data-embassy-alliance]')).toHaveCount(0);
+      await leave(
+        murat,
+        await openEmbassy(murat, home, MURAT_EMBASSY),
+        'murat123',
+        'İttifaktan ayrıldın',
+      );
     });
 
-    // the first player sees both names until the neighbour left, then only her own
-    panel = await openEmbassy(app, wref, AYLA_EMBASSY);
-    await expect(panel.locator('[data-embassy-member]')).toHaveCount(1);
+    // the first player's alliance panel follows on its next read
+    await openVillage(app, wref);
     const menu = await openLeftMenu(app);
     await expect(menu.locator('[data-alliance-card="member"]')).toContainText('Üyeler1');
     panel = await openEmbassy(app, wref, AYLA_EMBASSY);
-    await typeInto(app, panel.locator('input[name="password"]'), 'ayla123');
-    await tapInSheet(app, panel.getByRole('button', { name: 'Ayrıl' }));
-    await expect(toast(app, 'İttifaktan ayrıldın', 'success')).toBeVisible();
-    await expect(panel.locator('input[name="tag"]')).toBeVisible();
+    await expect(panel.locator('[data-embassy-member]')).toHaveCount(1);
   });
 
-  test('a refused alliance name or a wrong password keeps what was typed (en)', async ({ app }) => {
+  test('refusals keep what was typed: a taken tag, a member of another alliance, a wrong password (en)', async ({
+    app,
+  }) => {
     const { wref } = await signInTo(app, { username: 'ayla' });
     await openVillage(app, wref, 'village');
     await inEnglish(app);
     let panel = await openEmbassy(app, wref, AYLA_EMBASSY);
-    // a tag of blanks only is never sent
-    await typeInto(app, panel.locator('input[name="tag"]'), '   ');
-    await typeInto(app, panel.locator('input[name="allianceName"]'), 'Wolves');
-    await expect(panel.getByRole('button', { name: 'Found Alliance' })).toBeDisabled();
 
-    await typeInto(app, panel.locator('input[name="tag"]'), 'WOLF');
-    await typeInto(app, panel.locator('input[name="allianceName"]'), 'Wolves');
-    await tapInSheet(app, panel.getByRole('button', { name: 'Found Alliance' }));
-    await expect(toast(app, 'Alliance founded', 'success')).toBeVisible();
+    // inviting a player who stands with another alliance
+    await typeInto(app, panel.locator('input[name="invitee"]'), 'bora');
+    await tapInSheet(app, panel.getByRole('button', { name: 'Invite' }));
+    await expect(toast(app, 'Action failed', 'error')).toBeVisible();
+    await expect(panel.locator('input[name="invitee"]')).toHaveValue('bora');
+    await refusalGone(app);
+
     await typeInto(app, panel.locator('input[name="password"]'), 'not my password');
-    await tapInSheet(app, panel.getByRole('button', { name: 'Leave' }));
+    await tapInSheet(app, panel.locator('[data-embassy-leave] button'));
     await expect(toast(app, 'Action failed', 'error')).toBeVisible();
     await expect(panel.locator('input[name="password"]')).toHaveValue('not my password');
-    await typeInto(app, panel.locator('input[name="password"]'), 'ayla123');
-    await tapInSheet(app, panel.getByRole('button', { name: 'Leave' }));
-    await expect(toast(app, 'You left the alliance', 'success')).toBeVisible();
+    await refusalGone(app);
+    await leave(app, panel, 'ayla123', 'You left the alliance');
 
-    // the name she gave up stays taken by nobody; a name in use is refused and kept
+    // a tag of blanks only is never sent; a tag in use is refused and kept
     panel = await openEmbassy(app, wref, AYLA_EMBASSY);
-    await typeInto(app, panel.locator('input[name="tag"]'), TAKEN.tag);
-    await typeInto(app, panel.locator('input[name="allianceName"]'), TAKEN.name);
+    await typeInto(app, panel.locator('input[name="tag"]'), '   ');
+    await typeInto(app, panel.locator('input[name="allianceName"]'), 'Iron Fist Again');
+    await expect(panel.getByRole('button', { name: 'Found Alliance' })).toBeDisabled();
+    await typeInto(app, panel.locator('input[name="tag"]'), 'DMR');
     await tapInSheet(app, panel.getByRole('button', { name: 'Found Alliance' }));
     await expect(toast(app, 'Action failed', 'error')).toBeVisible();
-    await expect(panel.locator('input[name="tag"]')).toHaveValue(TAKEN.tag);
-    await expect(panel.locator('input[name="allianceName"]')).toHaveValue(TAKEN.name);
+    await expect(panel.locator('input[name="tag"]')).toHaveValue('DMR');
+    await expect(panel.locator('input[name="allianceName"]')).toHaveValue('Iron Fist Again');
     await settledShot(app, 'embassy-refused-en');
   });
 });
-
-/** An alliance of the seed, whose tag nobody else may take. */
-const TAKEN = { tag: 'TBD', name: 'TBD' };

@@ -3,7 +3,7 @@ import { openVillage, signInTo, worldGet } from './village-journey';
 import { flying, inEnglish, openSlot, settledShot, tapInSheet, toast } from './building-steps';
 
 /** ayla's capital holds its town hall here. */
-const TOWN_HALL = 24;
+const TOWN_HALL = 28;
 
 const culturePoints = async (app: PhoneApp, s: Parameters<typeof worldGet>[1]) =>
   (await worldGet<{ culture: { cp: number } }>(app, s, '/me')).culture.cp;

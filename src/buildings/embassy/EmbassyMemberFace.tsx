@@ -75,6 +75,7 @@ export function EmbassyMemberFace({ alliance, canInvite, disabled, send }: Props
       ) : null}
       <form
         className={panel.item}
+        data-embassy-leave=""
         onSubmit={(e) => {
           e.preventDefault();
           if (leave && !disabled) send(leave, () => setPassword(''));
