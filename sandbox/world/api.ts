@@ -3,6 +3,7 @@ import { current, isDraft, original } from 'immer';
 import { errorEnvelope, okEnvelope, Refusal } from '../core/envelope';
 import { objectBody, type Body } from '../core/input';
 import { hashToken } from '../core/secrets';
+import { settleSocial } from './settleSocial';
 import type { SandboxStore } from '../store';
 import { settleWorld, type Ctx } from './village';
 import type { Player, SandboxState, WorldState } from './state';
@@ -47,7 +48,8 @@ export function requestOrigin(req: FastifyRequest, fallback: string): string {
 }
 
 export interface WorldRouter {
-  get(path: string, h: WorldHandler): void;
+  /** a read; `writes` keeps what it changed, as reading a report marks it read */
+  get(path: string, h: WorldHandler, opts?: { writes?: boolean }): void;
   post(path: string, h: WorldHandler): void;
   del(path: string, h: WorldHandler): void;
 }
@@ -76,10 +78,11 @@ export function worldRouter(
           const ctx: Ctx = { world, speed: cfg.speed, now };
           const base = isDraft(world) ? original(world)! : world;
           const settled = settleWorld(ctx, base);
+          const social = settleSocial(ctx, base);
           let seen: WorldState | undefined;
           const data = h({
             get seen() {
-              return (seen ??= settled && isDraft(world) ? current(world) : base);
+              return (seen ??= (settled || social) && isDraft(world) ? current(world) : base);
             },
             ctx,
             world,
@@ -92,14 +95,14 @@ export function worldRouter(
             origin: requestOrigin(req, fallbackOrigin),
             cfg,
           });
-          return { data, keep: write || settled };
+          return { data, keep: write || settled || social };
         },
         (r) => r.keep,
       );
       return reply.send(okEnvelope(result.data));
     };
   return {
-    get: (path, h) => void app.get(path, run(h, false)),
+    get: (path, h, opts) => void app.get(path, run(h, opts?.writes ?? false)),
     post: (path, h) => void app.post(path, run(h, true)),
     del: (path, h) => void app.delete(path, run(h, true)),
   };
