@@ -64,11 +64,11 @@ test.describe('statistics', () => {
       ['Kahramanlar', 'Tecrübe'],
       ['Köyler', 'Nüfus'],
     ] as const) {
-      await app.tap(dialog(app).getByRole('tab', { name: chip }));
-      await expect(dialog(app).getByRole('tab', { name: chip })).toHaveAttribute(
-        'aria-selected',
-        'true',
-      );
+      // the chip row scrolls sideways on a narrow phone
+      const tab = dialog(app).getByRole('tab', { name: chip });
+      await tab.scrollIntoViewIfNeeded();
+      await app.tap(tab);
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
       await expect(dialog(app).locator('th').last()).toHaveText(heading);
     }
     await expect(dialog(app).locator('[data-coordinate-link]').first()).toBeVisible();
@@ -85,7 +85,9 @@ test.describe('statistics', () => {
     await expect(dialog(app).getByRole('heading', { name: 'Statistics' })).toBeVisible();
     await expect(ownRow(app)).toBeVisible();
     await settledShot(app, 'stats-players-en');
-    await app.tap(dialog(app).getByRole('tab', { name: 'Alliances' }));
+    const alliances = dialog(app).getByRole('tab', { name: 'Alliances' });
+    await alliances.scrollIntoViewIfNeeded();
+    await app.tap(alliances);
     await expect(dialog(app).locator('[data-stats-tab="alliances"], p')).toBeVisible();
     await settledShot(app, 'stats-alliances-en');
   });

@@ -62,15 +62,45 @@ test.describe('town hall', () => {
     await expect(app.page.locator('[data-culture-points]')).not.toHaveText(String(before));
   });
 
-  test('names the great celebration and refuses one the village cannot pay (en)', async ({
+  test('a celebration the world refuses for want of resources is told, sent once, and may be tried again (en)', async ({
     app,
   }) => {
     const { wref } = await signInTo(app, { username: 'ayla' });
     await openVillage(app, wref, 'village');
     await inEnglish(app);
     const panel = await openTownHall(app, wref);
-    await expect(panel.locator('[data-celebration]').first()).toContainText('Small Celebration');
-    await expect(panel).toContainText('Culture points');
+    const small = panel.locator('[data-celebration="1"]');
+    await expect(small).toContainText('Small Celebration');
+    await expect(small).toContainText('Culture points');
     await settledShot(app, 'townhall-en');
+
+    const orders: string[] = [];
+    app.page.on('request', (r) => {
+      if (r.method() === 'POST' && /\/townhall$/.test(r.url())) orders.push(r.url());
+    });
+    await app.control('faults', {
+      rules: [
+        {
+          path: '/village/\\d+/townhall$',
+          method: 'POST',
+          delayMs: 1200,
+          okFalse: 'not_enough_resources',
+          times: 1,
+        },
+      ],
+    });
+    const celebrate = small.getByRole('button', { name: 'Celebrate' });
+    await tapInSheet(app, celebrate);
+    await expect(celebrate).toBeDisabled();
+    await app.tap(celebrate);
+    await expect(toast(app, 'Action failed', 'error')).toBeVisible();
+    expect(orders).toHaveLength(1);
+    await expect(panel.locator('[data-celebration-ongoing]')).toHaveCount(0);
+    await expect(celebrate).toBeEnabled();
+
+    await app.tap(celebrate);
+    await expect(toast(app, 'Celebration started', 'success')).toBeVisible();
+    await expect(panel.locator('[data-celebration-ongoing]')).toContainText('Celebration ongoing');
+    await settledShot(app, 'townhall-ongoing-en');
   });
 });

@@ -25,6 +25,12 @@ const functionPanels: FunctionPanelRows = {
   training: lazy(() =>
     import('./buildings/training/TrainingPanel').then((m) => ({ default: m.TrainingPanel })),
   ),
+  embassy: lazy(() =>
+    import('./buildings/embassy/EmbassyPanel').then((m) => ({ default: m.EmbassyPanel })),
+  ),
+  townhall: lazy(() =>
+    import('./buildings/townhall/TownHallPanel').then((m) => ({ default: m.TownHallPanel })),
+  ),
 };
 
 /**
