@@ -37,6 +37,9 @@ async function leave(app: PhoneApp, panel: Locator, password: string, done: stri
   await expect(panel.locator('[data-embassy-alliance]')).toHaveCount(0);
 }
 
+/** A long tag and name in several scripts at once, within the form's limits. */
+const LONG = { tag: 'ΛΥΚ狼ВОЛ', name: 'Ночные волки وادي 山の狼 Wolves' };
+
 /** Each refusal is told by its own toast: the last one has gone before the next try. */
 const refusalGone = (app: PhoneApp) => expect(toast(app, 'Action failed', 'error')).toHaveCount(0);
 
@@ -77,6 +80,7 @@ test.describe('embassy', () => {
     await tapInSheet(app, panel.getByRole('button', { name: 'Davet Et' }));
     await expect(toast(app, 'Davet gönderildi', 'success')).toBeVisible();
     await expect(panel.locator('input[name="invitee"]')).toHaveValue('');
+    await settledShot(app, 'embassy-member-tr');
 
     await secondPhone(app.base, async (murat) => {
       const { wref: home } = await signInTo(murat, { username: 'murat' });
@@ -150,5 +154,15 @@ test.describe('embassy', () => {
     await expect(panel.locator('input[name="tag"]')).toHaveValue('DMR');
     await expect(panel.locator('input[name="allianceName"]')).toHaveValue('Iron Fist Again');
     await settledShot(app, 'embassy-refused-en');
+    await refusalGone(app);
+
+    // a long name in several scripts wraps inside the card
+    await typeInto(app, panel.locator('input[name="tag"]'), LONG.tag);
+    await typeInto(app, panel.locator('input[name="allianceName"]'), LONG.name);
+    await tapInSheet(app, panel.getByRole('button', { name: 'Found Alliance' }));
+    await expect(toast(app, 'Alliance founded', 'success')).toBeVisible();
+    await expect(panel.locator('[data-embassy-alliance]')).toContainText(LONG.name);
+    expect(await panel.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await settledShot(app, 'embassy-member-en');
   });
 });
