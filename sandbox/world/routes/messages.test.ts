@@ -234,6 +234,24 @@ describe('the neighbours’ post', () => {
     expect(await unreadOf(ayla)).toBe(before + 1);
   });
 
+  it('a neighbour answers the seeded player, unless he opened the message himself', async () => {
+    const sb = await sandboxForTest();
+    const ayla = await sb.player('ayla');
+    const murat = await sb.player('murat');
+    await ayla.data(ayla.post('/messages', { to: 'kerem', topic: 'Bir', message: 'Selam' }));
+    await ayla.data(ayla.post('/messages', { to: 'murat', topic: 'İki', message: 'Selam' }));
+    await murat.data(murat.get(`/messages/${(await inbox(murat)).items[0].id}`));
+    const before = await unreadOf(ayla);
+    sb.advance(ANSWER_AFTER + 1);
+    const top = (await inbox(ayla)).items;
+    expect(top[0]).toMatchObject({ topic: 'Re: Bir', from: { username: 'kerem' } });
+    expect(top.some((m: { topic: string }) => m.topic === 'Re: İki')).toBe(false);
+    expect(await unreadOf(ayla)).toBe(before + 1);
+    // nobody answers an answer of his own
+    sb.advance(ANSWER_AFTER + 1);
+    expect(await unreadOf(ayla)).toBe(before + 1);
+  });
+
   it('a seeded letter carries hostile markup as data, for the client to defuse', async () => {
     const sb = await sandboxForTest();
     const ayla = await sb.player('ayla');
