@@ -105,7 +105,9 @@ test.describe('screen transition', () => {
 
 /** Opens the main menu of the village screen and picks "Help", which is not built yet. */
 async function askForHelp(app: PhoneApp, lang: 'tr' | 'en') {
-  await app.tap(app.page.getByRole('button', { name: lang === 'en' ? 'Menu' : 'Menü' }));
+  await app.tap(
+    app.page.getByRole('button', { name: lang === 'en' ? 'Menu' : 'Menü', exact: true }),
+  );
   await app.tap(app.page.getByRole('button', { name: lang === 'en' ? 'Help' : 'Yardım' }));
 }
 
@@ -133,7 +135,7 @@ test.describe('toasts', () => {
   test('a tap closes a toast at once (en)', async ({ app }) => {
     const { wref } = await signInTo(app, { username: 'ayla' });
     await openVillage(app, wref, 'fields');
-    await app.tap(app.page.getByRole('button', { name: 'Menü' }));
+    await app.tap(app.page.getByRole('button', { name: 'Menü', exact: true }));
     await app.tap(app.page.getByRole('button', { name: 'English' }));
     await app.tap(app.page.getByRole('button', { name: 'Help' }));
     const toast = app.page.locator('[data-toast]');

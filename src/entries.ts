@@ -18,6 +18,9 @@ import mmResources from './assets/menu/mm_resources.svg';
 import mmHelp from './assets/menu/mm_help.svg';
 import mmLobby from './assets/menu/mm_lobby.svg';
 import mmProfile from './assets/menu/mm_profile.svg';
+import nbStats from './assets/nav/nb_stats.svg';
+import { AllianceCard } from './social/alliance/AllianceCard';
+import { InfoboxCard } from './social/infobox/InfoboxCard';
 
 /**
  * The ways into every screen and panel: bottom-bar buttons, main-menu items,
@@ -27,6 +30,12 @@ import mmProfile from './assets/menu/mm_profile.svg';
 export const VILLAGE_ENTRIES: VillageEntries = {
   nav: [
     { cell: 'menu', icon: nbMenu, title: 'navMenu', action: { kind: 'panel', panel: 'mainMenu' } },
+    {
+      cell: 'stats',
+      icon: nbStats,
+      title: 'navStatistics',
+      action: { kind: 'panel', panel: 'statistics' },
+    },
     {
       cell: 'map',
       icon: nbMap,
@@ -53,7 +62,10 @@ export const VILLAGE_ENTRIES: VillageEntries = {
       badge: 'reports',
     },
   ],
-  quickMenu: [],
+  quickMenu: [
+    { heading: 'allianceTitle', kind: 'embed', component: AllianceCard },
+    { heading: 'infoboxTitle', kind: 'embed', component: InfoboxCard },
+  ],
   quickButtons: [
     { panel: 'quests', icon: btnQuests, title: 'questsTitle' },
     { panel: 'troops', icon: btnTroops, title: 'troopsTitle', count: 'troops' },

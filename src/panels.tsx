@@ -28,6 +28,12 @@ const functionPanels: FunctionPanelRows = {
   rally: lazy(() =>
     import('./buildings/rally/RallyPanel').then((m) => ({ default: m.RallyPanel })),
   ),
+  embassy: lazy(() =>
+    import('./buildings/embassy/EmbassyPanel').then((m) => ({ default: m.EmbassyPanel })),
+  ),
+  townhall: lazy(() =>
+    import('./buildings/townhall/TownHallPanel').then((m) => ({ default: m.TownHallPanel })),
+  ),
 };
 
 const TileRallyForm = lazy(() =>
@@ -127,6 +133,9 @@ export const PANEL_TABLE: readonly PanelRow[] = [
     layer: LAYERS.profile,
   }),
   panelRow('reports', () => import('./social/reports/ReportsPanel').then((m) => m.ReportsPanel)),
+  panelRow('statistics', () =>
+    import('./social/stats/StatisticsPanel').then((m) => m.StatisticsPanel),
+  ),
 ];
 
 /** Where every player name and place on screen leads: the profile panel and the map's tile. */

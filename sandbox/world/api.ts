@@ -3,6 +3,7 @@ import { current, isDraft, original } from 'immer';
 import { errorEnvelope, okEnvelope, Refusal } from '../core/envelope';
 import { objectBody, type Body } from '../core/input';
 import { hashToken } from '../core/secrets';
+import { settleSocial } from './settleSocial';
 import type { SandboxStore } from '../store';
 import { settleWorld } from './settle';
 import type { Ctx } from './village';
@@ -79,10 +80,11 @@ export function worldRouter(
           const ctx: Ctx = { world, speed: cfg.speed, now, mapSeed: cfg.mapSeed };
           const base = isDraft(world) ? original(world)! : world;
           const settled = settleWorld(ctx, base);
+          const social = settleSocial(ctx, base);
           let seen: WorldState | undefined;
           const data = h({
             get seen() {
-              return (seen ??= settled && isDraft(world) ? current(world) : base);
+              return (seen ??= (settled || social) && isDraft(world) ? current(world) : base);
             },
             ctx,
             world,
@@ -95,7 +97,7 @@ export function worldRouter(
             origin: requestOrigin(req, fallbackOrigin),
             cfg,
           });
-          return { data, keep: write || settled || session!.touched };
+          return { data, keep: write || settled || social || session!.touched };
         },
         (r) => r.keep,
       );

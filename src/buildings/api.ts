@@ -1,16 +1,21 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { api } from '../shell/api/apiClient';
 import { refreshVillage, villageQueries } from '../village/api';
+import { socialQueries } from '../social/api';
 import type { VillageRecord } from '../game/records/villageRecord';
 import { decodeRallyRecord } from './rally/rallyRecord';
 import type { SendOrder } from './rally/sendOrder';
 import { decodeTrainingRecord } from './training/trainingRecord';
 import { decodeMovementsRecord } from './rally/movements';
+import { decodeEmbassyRecord } from './embassy/embassyRecord';
+import type { EmbassyAction } from './embassy/embassyOrder';
+import { decodeTownHallRecord } from './townhall/townhallRecord';
 
 export type { Movement, MovementKind, MovementsRecord } from './rally/movements';
 
 const TRAIN_POLL_MS = 5000;
 const MOVEMENTS_POLL_MS = 5000;
+const PANEL_POLL_MS = 5000;
 
 export const buildingQueries = {
   /** every building sheet of a village; the village module keeps the one key for it */
@@ -51,6 +56,30 @@ export const buildingQueries = {
       enabled: wref > 0,
       refetchInterval: MOVEMENTS_POLL_MS,
     }),
+
+  embassyAll: (wref: number) => ['embassy', wref] as const,
+  embassy: (wref: number, field: number) =>
+    queryOptions({
+      queryKey: [...buildingQueries.embassyAll(wref), field] as const,
+      queryFn: async ({ signal }) =>
+        decodeEmbassyRecord(
+          await api.get(`/village/${wref}/embassy/${field}`, undefined, { signal }),
+        ),
+      enabled: wref > 0 && field > 0,
+      refetchInterval: PANEL_POLL_MS,
+    }),
+
+  townhallAll: (wref: number) => ['townhall', wref] as const,
+  townhall: (wref: number, field: number) =>
+    queryOptions({
+      queryKey: [...buildingQueries.townhallAll(wref), field] as const,
+      queryFn: async ({ signal }) =>
+        decodeTownHallRecord(
+          await api.get(`/village/${wref}/townhall/${field}`, undefined, { signal }),
+        ),
+      enabled: wref > 0 && field > 0,
+      refetchInterval: PANEL_POLL_MS,
+    }),
 };
 
 export interface TrainOrder {
@@ -84,5 +113,28 @@ export const buildingWrites = {
     entry: { x: number; y: number; units: Record<string, number> },
   ): Promise<void> => {
     await api.post(`/village/${wref}/farmlist/add`, entry);
+  },
+
+  /** every embassy action is one order; the answer is the village record */
+  embassy: async (qc: QueryClient, wref: number, field: number, order: EmbassyAction) => {
+    const answer = refreshVillage(
+      qc,
+      wref,
+      await api.post(`/village/${wref}/embassy`, { field, ...order }),
+    );
+    void qc.invalidateQueries({ queryKey: buildingQueries.embassy(wref, field).queryKey });
+    // the quick menu's alliance card would otherwise show the old membership until a re-read
+    void qc.invalidateQueries({ queryKey: socialQueries.allianceAll() });
+    return answer;
+  },
+
+  celebrate: async (qc: QueryClient, wref: number, field: number, type: number) => {
+    const answer = refreshVillage(
+      qc,
+      wref,
+      await api.post(`/village/${wref}/townhall`, { field, type }),
+    );
+    void qc.invalidateQueries({ queryKey: buildingQueries.townhall(wref, field).queryKey });
+    return answer;
   },
 };

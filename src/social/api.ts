@@ -1,6 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
 import { api } from '../shell/api/apiClient';
 import { decodePlayerProfile, type PlayerProfile } from './playerProfile';
+import { decodeStatsPage, type StatsTab } from './stats/statsPage';
+import { decodeInfobox } from './infobox/infoboxRecord';
+import { decodeAllianceSummary } from './alliance/allianceSummary';
 
 export type { PlayerProfile } from './playerProfile';
 
@@ -23,5 +26,30 @@ export const socialQueries = {
       queryKey: [...socialQueries.playerAll(), uid] as const,
       queryFn: ({ signal }) => fetchPlayerProfile(uid, signal),
       enabled: isPlayerId(uid),
+    }),
+
+  statsAll: () => ['stats'] as const,
+  /** page 0 asks for the page that holds the player's own rank */
+  stats: (tab: StatsTab, page: number) =>
+    queryOptions({
+      queryKey: [...socialQueries.statsAll(), tab, page] as const,
+      queryFn: async ({ signal }) =>
+        decodeStatsPage(await api.get('/stats', { tab, page }, { signal })),
+    }),
+
+  infoboxAll: () => ['infobox'] as const,
+  infobox: () =>
+    queryOptions({
+      queryKey: socialQueries.infoboxAll(),
+      queryFn: async ({ signal }) =>
+        decodeInfobox(await api.get('/infobox', undefined, { signal })),
+    }),
+
+  allianceAll: () => ['alliance'] as const,
+  alliance: () =>
+    queryOptions({
+      queryKey: socialQueries.allianceAll(),
+      queryFn: async ({ signal }) =>
+        decodeAllianceSummary(await api.get('/alliance', undefined, { signal })),
     }),
 };

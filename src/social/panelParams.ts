@@ -1,6 +1,11 @@
 export interface SocialPanels {
   /** the player whose profile is shown */
-  profile: { uid: number; /** opened from a screen that offers no way to write */ noWrite?: true };
+  profile: {
+    uid: number;
+    /** the opener offers no way to write (the rankings, the embassy) */
+    noWrite?: boolean;
+  };
+  statistics: undefined;
   /** the reports screen */
   reports: undefined;
 }

@@ -23,6 +23,7 @@ export function CostRow({ cost, short, tone = 'light' }: CostRowProps) {
           className={short?.[key] ? `${styles.cell} ${styles.short}` : styles.cell}
           title={text(`res_${key}`)}
           data-resource={key}
+          data-short={short?.[key] ? '' : undefined}
         >
           <img className={styles.icon} src={resourceIcons[key]} alt="" width={16} height={16} />
           <span className="tabular">{formatTurkish(cost[key])}</span>

@@ -1,0 +1,35 @@
+import { useQuery } from '@tanstack/react-query';
+import { text, useLanguage } from '../../shell/i18n/localizer';
+import { formatTurkish } from '../../shell/i18n/numberFormat';
+import { TickText } from '../../shell/time/TickText';
+import { socialQueries } from '../api';
+import { formatRemaining, infoboxTimedRows, secondsLeft } from './infoboxRecord';
+import card from '../quickCard.module.css';
+import styles from './InfoboxCard.module.css';
+
+/** Who is online and what runs for the player, each time counting down from the last answer. */
+export function InfoboxCard() {
+  useLanguage();
+  const { data, isPending, dataUpdatedAt } = useQuery(socialQueries.infobox());
+  if (!data) {
+    return isPending ? <p className={card.muted}>{text('loading')}</p> : null;
+  }
+  const none = text('infoNone');
+  return (
+    <div className={card.card} data-infobox="">
+      <div className={card.row} data-info-row="online">
+        <span className={card.label}>{text('infoOnline')}</span>
+        <span className={`${card.value} tabular`}>{formatTurkish(data.onlinePlayers)}</span>
+      </div>
+      {infoboxTimedRows(data).map((row) => (
+        <div key={row.key} className={card.row} data-info-row={row.key}>
+          <span className={card.label}>{text(row.label)}</span>
+          <TickText
+            className={`${card.value} ${row.running ? styles.running : ''} tabular`}
+            compute={(now) => formatRemaining(secondsLeft(row.seconds, dataUpdatedAt, now), none)}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
