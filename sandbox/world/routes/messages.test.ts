@@ -8,8 +8,7 @@ const inbox = (p: Awaited<ReturnType<TestSandbox['player']>>, q = '') =>
 const unreadOf = async (p: Awaited<ReturnType<TestSandbox['player']>>) =>
   (await p.data(p.get('/me'))).unread.messages as number;
 
-const file = (sb: TestSandbox, payload: object) =>
-  sb.app.inject({ method: 'POST', url: '/__sandbox/messages', payload });
+const file = (sb: TestSandbox, payload: object) => sb.control('POST', 'messages', payload);
 
 describe('messages between players', () => {
   it('files the sender’s copy under sent and the recipient’s in his inbox, unread', async () => {
