@@ -5,6 +5,7 @@ import nbMenu from './assets/nav/nb_menu.svg';
 import nbMap from './assets/nav/nb_map.svg';
 import nbFields from './assets/nav/nb_fields.svg';
 import nbVillage from './assets/nav/nb_village.svg';
+import nbMessages from './assets/nav/nb_messages.svg';
 import btnQuests from './assets/village/btn_quests.svg';
 import btnHammer from './assets/village/btn_hammer.svg';
 import mmQuests from './assets/menu/mm_quests.svg';
@@ -39,6 +40,13 @@ export const VILLAGE_ENTRIES: VillageEntries = {
       icon: nbVillage,
       title: 'navVillage',
       action: { kind: 'view', view: 'village' },
+    },
+    {
+      cell: 'messages',
+      icon: nbMessages,
+      title: 'navMessages',
+      action: { kind: 'panel', panel: 'messages' },
+      badge: 'messages',
     },
   ],
   quickMenu: [],

@@ -65,10 +65,20 @@ export const PANEL_TABLE: readonly PanelRow[] = [
   panelRow('tile', () =>
     import('./map/tile/TileSheet').then((m) => withRows(m.TileSheet, { tileActions })),
   ),
-  // no messages screen yet, so the profile offers no way to write
-  panelRow('profile', () => import('./social/profile/ProfilePanel').then((m) => m.ProfilePanel), {
-    layer: LAYERS.profile,
-  }),
+  // the profile's "write" opens the messages screen's form, written to that player
+  panelRow(
+    'profile',
+    () =>
+      import('./social/profile/ProfilePanel').then((m) =>
+        withRows(m.ProfilePanel, {
+          writeMessage: (to: string) => panelStore.open('messages', { to }),
+        }),
+      ),
+    { layer: LAYERS.profile },
+  ),
+  panelRow('messages', () =>
+    import('./social/messages/MessagesPanel').then((m) => m.MessagesPanel),
+  ),
 ];
 
 /** Where every player name and place on screen leads: the profile panel and the map's tile. */
