@@ -23,6 +23,7 @@ export const BUDGETS = {
   map_pan_p95_ms: { name: 'map_pan_p95_ms', unit: 'ms', limit: 12, digits: 1 },
   map_open_ms: { name: 'map_open_ms', unit: 'x', limit: 1.5, digits: 2 },
   map_heap_growth_kb: { name: 'map_heap_growth_kb', unit: 'KB', limit: 1024, digits: 0 },
+  messages_open_ms: { name: 'messages_open_ms', unit: 'x', limit: 1.5, digits: 2 },
 } satisfies Record<string, Budget>;
 
 export type FigureName = keyof typeof BUDGETS;

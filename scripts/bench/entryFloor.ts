@@ -111,3 +111,20 @@ export const CURTAIN_CLOSING_MS = 950;
 /** The map's floor: its round trips can run while the curtain closes, so the longer of the two. */
 export const mapOpenFloorMs = (roundTrips: number, rttMs: number) =>
   Math.max(CURTAIN_CLOSING_MS, networkFloorMs(roundTrips, rttMs));
+
+/**
+ * From a tap on the messages entry to the inbox's first page drawn: the page's
+ * one read. The screen opens over the village without a curtain, so that read is
+ * the whole floor.
+ */
+export function messagesOpenSteps(): EntryStep[] {
+  return [
+    {
+      label: 'inbox page',
+      matches: (r) =>
+        r.method === 'GET' &&
+        pathOf(r.url).endsWith('/messages') &&
+        new URL(r.url, 'http://x').searchParams.get('folder') === 'inbox',
+    },
+  ];
+}

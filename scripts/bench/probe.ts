@@ -47,6 +47,8 @@ export const PROBE_SCRIPT = String.raw`(() => {
       ];
       return markers.length > 0 && markers.every((i) => i.complete) && splashGone();
     },
+    // the messages screen with the first page of the inbox drawn
+    messages: () => !!document.querySelector('[data-dialog="messages"] [data-folder] [data-message]'),
   };
 
   const afterFrame = (done) =>
@@ -80,6 +82,9 @@ export const PROBE_SCRIPT = String.raw`(() => {
       }
       if (!('mapPress' in marks) && t instanceof Element && t.closest('[data-nav="map"]')) {
         marks.mapPress = e.timeStamp;
+      }
+      if (!('messagesPress' in marks) && t instanceof Element && t.closest('[data-nav="messages"]')) {
+        marks.messagesPress = e.timeStamp;
       }
     },
     true,

@@ -12,6 +12,7 @@ import { BUDGETS, type Budget, type FigureName } from './budgets';
 import { entryRun } from './entry';
 import { heapRun } from './heap';
 import { mapOpenRun, mapPanRun } from './map';
+import { messagesOpenRun } from './messages';
 import { MID_RANGE_PHONE } from './phone';
 import { figureLine, meets, spreadLine } from './report';
 import { summarise } from './stats';
@@ -79,6 +80,11 @@ async function main(): Promise<number> {
           `${r.frames} frames moving with ${r.villagesInView} villages on screen, ` +
           `${r.heapGrowthKb.toFixed(0)} KB grown once round the world`,
       );
+      const messagesOpens = await repeat(
+        'messages open',
+        () => messagesOpenRun(sandbox.url, LANG),
+        (r) => `${r.elapsedMs.toFixed(0)} ms from the tap, ${r.roundTrips} round trips after it`,
+      );
       samples = {
         js_login_kb: entries.map((r) => r.jsLoginKb),
         css_login_kb: entries.map((r) => r.cssLoginKb),
@@ -91,11 +97,16 @@ async function main(): Promise<number> {
         map_pan_p95_ms: mapPans.map((r) => r.panP95Ms),
         map_open_ms: mapOpens.map((r) => r.ratio),
         map_heap_growth_kb: mapPans.map((r) => r.heapGrowthKb),
+        messages_open_ms: messagesOpens.map((r) => r.ratio),
       };
       const opened = summarise(mapOpens.map((r) => r.elapsedMs)).median;
       notes.map_open_ms =
         `the tap to the villages drawn took ${opened.toFixed(0)} ms; the floor is the curtain's ` +
         `950 ms closing or the round trips of the range and its pictures, whichever is longer`;
+      const inboxShown = summarise(messagesOpens.map((r) => r.elapsedMs)).median;
+      notes.messages_open_ms =
+        `the tap to the inbox's first page drawn, with 1000 messages, took ` +
+        `${inboxShown.toFixed(0)} ms; the floor is the page's one round trip`;
       const send = summarise(villages.map((r) => r.pollSendMs)).median;
       notes.poll_ms =
         `sending each poll took another ${send.toFixed(2)} ms (timer, cache, transport and ` +

@@ -5,6 +5,7 @@ import { ApiError } from '../../shell/api/apiError';
 import { setLanguage } from '../../shell/i18n/localizer';
 import { toastQueue } from '../../shell/toast/toastQueue';
 import { setLinkTargets } from '../../game/links/linkTargets';
+import { playerRecord } from '../../test/records';
 import { MessagesPanel } from './MessagesPanel';
 
 const get = vi.fn();
@@ -84,6 +85,23 @@ describe('the folder list', () => {
     expect(screen.getByText('Konu 2').closest('li')!.dataset.unread).toBe('false');
     expect(within(tab(/Inbox/)).getByText('3')).toBeTruthy();
     expect(get).toHaveBeenCalledWith('/messages', { folder: 'inbox', page: 1 }, expect.anything());
+  });
+
+  it.each([
+    ['counts as the player record does', 2, false],
+    ['counts otherwise than the player record', 0, true],
+  ])('has the player record read again only when the page %s', async (_case, recorded, again) => {
+    folders({ inbox: { items: [summary(1)], unread: 2 } });
+    const { view } = show();
+    qc.setQueryData(['me'], playerRecord({ unread: { messages: recorded } }));
+    view.rerender(
+      <QueryClientProvider client={qc}>
+        <MessagesPanel wref={5} params={undefined} close={vi.fn()} />
+      </QueryClientProvider>,
+    );
+    await screen.findByText('Konu 1');
+    await waitFor(() => expect(get).toHaveBeenCalled());
+    expect(qc.getQueryState(['me'])?.isInvalidated).toBe(again);
   });
 
   it('names the recipient in the sent folder and the sender elsewhere', async () => {
@@ -190,8 +208,8 @@ describe('an open message', () => {
     expect(post).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledWith('/messages/action', { action, ids: [4] });
     answer({});
+    await waitFor(() => expect(document.querySelector('[data-message-open]')).toBeNull());
     expect(await screen.findByText('Konu 4')).toBeTruthy();
-    expect(document.querySelector('[data-message-open]')).toBeNull();
   });
 
   it('stays open as it was when an action is refused', async () => {

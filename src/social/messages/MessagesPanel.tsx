@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import type { PanelProps } from '../../shell/panels/panelTable';
 import { DialogFrame } from '../../game/widgets/DialogFrame';
@@ -23,6 +23,7 @@ const FOLDERS: readonly {
 /** The messages screen: three folders read page by page, one message open, or a new one. */
 export function MessagesPanel({ params, close }: PanelProps<'messages'>) {
   useLanguage();
+  const qc = useQueryClient();
   const [folder, setFolder] = useState<MessageFolder>('inbox');
   const [page, setPage] = useState(1);
   const [view, setView] = useState<MessagesView>(() => openingView(params));
@@ -41,7 +42,7 @@ export function MessagesPanel({ params, close }: PanelProps<'messages'>) {
   }
 
   const listed = useQuery({
-    ...messageQueries.folder(folder, page),
+    ...messageQueries.folder(qc, folder, page),
     enabled: view.kind === 'list',
     // the pager counts from the last answer of this folder while the next page comes in
     placeholderData: (previous, query) =>

@@ -33,11 +33,22 @@ export async function fetchMessage(id: number, signal?: AbortSignal): Promise<Me
 export const messageQueries = {
   /** every folder and page */
   all: () => ['messages'] as const,
-  /** read while the list shows; never polled */
-  folder: (folder: MessageFolder, page: number) =>
+  /**
+   * Read while the list shows; never polled. A page that counts other unread
+   * messages than the player record has the record read again, so that the bottom
+   * bar's badge agrees with what the list shows.
+   */
+  folder: (qc: QueryClient, folder: MessageFolder, page: number) =>
     queryOptions({
       queryKey: [...messageQueries.all(), folder, page] as const,
-      queryFn: ({ signal }) => fetchMessagePage(folder, page, signal),
+      queryFn: async ({ signal }) => {
+        const answer = await fetchMessagePage(folder, page, signal);
+        const me = qc.getQueryData(meQueries.detail().queryKey);
+        if (me && me.unread.messages !== answer.unread) {
+          void qc.invalidateQueries({ queryKey: meQueries.all() });
+        }
+        return answer;
+      },
     }),
   detailAll: () => ['message'] as const,
   /** reading a message marks it read on the world, so the lists and counts are read again */
