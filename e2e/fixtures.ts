@@ -60,7 +60,12 @@ export async function centre(target: Locator): Promise<{ x: number; y: number }>
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-async function launchApp(base: string, userDir: string, startPath: string): Promise<PhoneApp> {
+/** A phone of its own, for a journey with a second player beside the first. */
+export async function launchApp(
+  base: string,
+  userDir: string,
+  startPath: string,
+): Promise<PhoneApp> {
   const context = await chromium.launchPersistentContext(userDir, {
     executablePath: findChromium(),
     headless: true,

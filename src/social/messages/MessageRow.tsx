@@ -33,7 +33,7 @@ export function MessageRow({ folder, message: m, onOpen }: Props) {
         </span>
       </div>
       <div className={styles.second}>
-        {text(label)}:{' '}
+        <span className={styles.label}>{`${text(label)}: `}</span>
         <PlayerLink uid={player.id} name={player.username} className={styles.player} />
       </div>
     </li>

@@ -271,7 +271,8 @@ describe('writing', () => {
 
   it.each([
     ['an unknown player', ApiError.refused('recipient_not_found'), 'Recipient not found'],
-    ['a body over the limit', ApiError.refused('message_too_long'), 'Action failed'],
+    ['a body over the limit', ApiError.refused('message_too_long'), 'The message is too long.'],
+    ['an empty subject', ApiError.refused('empty_topic'), 'Write a subject for the message.'],
     ['no answer', ApiError.noAnswer(true), 'Action failed'],
   ])('keeps what was typed when the world refuses %s', async (_case, error, toast) => {
     post.mockRejectedValue(error);

@@ -56,7 +56,13 @@ describe('the send button', () => {
 describe('a refused send', () => {
   it.each([
     ['an unknown player', ApiError.refused('recipient_not_found'), 'msgNoRecipient'],
-    ['another refusal', ApiError.refused('message_too_long'), 'toastActionFailed'],
+    ['an empty subject', ApiError.refused('empty_topic'), 'gameMsgNoTopic'],
+    ['a subject over the limit', ApiError.refused('topic_too_long'), 'gameMsgTopicTooLong'],
+    ['an empty body', ApiError.refused('empty_message'), 'gameMsgNoBody'],
+    ['a body over the limit', ApiError.refused('message_too_long'), 'gameMsgBodyTooLong'],
+    ['a player nobody may write to', ApiError.refused('cannot_message'), 'gameMsgCannotWrite'],
+    ['a code of its own', ApiError.refused('flood'), 'toastActionFailed'],
+    ['a name of the object prototype', ApiError.refused('toString'), 'toastActionFailed'],
     // the code counts only as the envelope's refusal, not a failure status's body
     [
       'a failure status naming the code',

@@ -38,10 +38,21 @@ export function canSend(draft: MessageDraft): boolean {
   return draft.to.trim() !== '' && draft.message.trim() !== '';
 }
 
+// the world's refusals of a letter, read from the envelope of a success status
+const SEND_REFUSALS: Readonly<Record<string, TextKey>> = {
+  recipient_not_found: 'msgNoRecipient',
+  empty_topic: 'gameMsgNoTopic',
+  topic_too_long: 'gameMsgTopicTooLong',
+  empty_message: 'gameMsgNoBody',
+  message_too_long: 'gameMsgBodyTooLong',
+  cannot_message: 'gameMsgCannotWrite',
+};
+
 /** The error toast of a failed send: the world's refusal when it names one the player can mend. */
 export function sendFailureText(error: unknown): TextKey {
-  return isApiError(error) && error.message === 'recipient_not_found'
-    ? 'msgNoRecipient'
+  if (!isApiError(error) || error.status !== undefined) return 'toastActionFailed';
+  return Object.hasOwn(SEND_REFUSALS, error.message)
+    ? SEND_REFUSALS[error.message]!
     : 'toastActionFailed';
 }
 
