@@ -7,8 +7,12 @@ import { serverRecord } from './lobby/lobby';
 import { requestOrigin } from './world/api';
 import { isSeedName } from './world/seed';
 import { openWorldSession } from './world/session';
+import { fileGenerated } from './world/post';
 import { userRecord } from './world/views/me';
 import { worldConfig } from './world/worlds';
+
+/** Enough for any bench or paging case; a mailbox keeps no more. */
+const MAX_FILED = 5000;
 
 /** Ten years: far beyond any test, far below float trouble. */
 const MAX_ADVANCE = 10 * 365 * 86400;
@@ -58,6 +62,27 @@ export function controlRoutes(
       c.delete('/faults', async () => {
         faults.clear();
         return { ok: true };
+      });
+
+      // files made-up messages from the neighbours into an account's inbox in one world
+      c.post('/messages', async (req) => {
+        const b = bodyOf(req.body);
+        const cfg = worldConfig(b.world === undefined ? 1 : Number(b.world));
+        const account =
+          typeof b.username === 'string' ? findAccount(store.state, b.username) : undefined;
+        const count = b.count;
+        if (!cfg) throw new Refusal(400, 'unknown_world');
+        if (!account) throw new Refusal(400, 'unknown_account');
+        if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_FILED)
+          throw new Refusal(400, 'invalid_count');
+        const unread = b.unread === undefined ? true : b.unread === true;
+        return store.change((state, now) => {
+          const world = state.worlds[cfg.id];
+          const p = world && Object.values(world.players).find((x) => x.accountId === account.id);
+          if (!world || !p) throw new Refusal(409, 'not_in_world');
+          fileGenerated(world, p, count, now, unread);
+          return { ok: true, filed: count, messages: p.messages.length };
+        });
       });
 
       c.post('/session', async (req) => {

@@ -47,7 +47,8 @@ export function requestOrigin(req: FastifyRequest, fallback: string): string {
 }
 
 export interface WorldRouter {
-  get(path: string, h: WorldHandler): void;
+  /** a read; `writes` keeps what it changed, as reading a report marks it read */
+  get(path: string, h: WorldHandler, opts?: { writes?: boolean }): void;
   post(path: string, h: WorldHandler): void;
   del(path: string, h: WorldHandler): void;
 }
@@ -99,7 +100,7 @@ export function worldRouter(
       return reply.send(okEnvelope(result.data));
     };
   return {
-    get: (path, h) => void app.get(path, run(h, false)),
+    get: (path, h, opts) => void app.get(path, run(h, opts?.writes ?? false)),
     post: (path, h) => void app.post(path, run(h, true)),
     del: (path, h) => void app.delete(path, run(h, true)),
   };

@@ -4,6 +4,7 @@ import { emptyWorld, newPlayer, newVillage, type VillagePlan } from './build';
 import { mainBuildingLevel } from './village';
 import type { Account, Player, SandboxState, WorldState } from './state';
 import { seedMapLife } from './seedMap';
+import { seedSocialLife } from './seedSocial';
 import { WORLDS } from './worlds';
 
 export const SEEDS = ['default', 'newcomers'] as const;
@@ -267,6 +268,8 @@ function neighbour(username: string, tribe: number, name: string, x: number, y: 
           [20, 11, 4],
           [39, 16, 2],
           [21, 19, 2],
+          // enough to join an alliance, not to found one
+          [22, 18, 1],
         ],
         garrison: { [unitId(tribe, 1)]: 20 },
       },
@@ -366,6 +369,7 @@ export function buildSeed(name: SeedName, opts: SeedOptions): SandboxState {
       populate(w, cfg.id === 1 ? WORLD1 : WORLD2, accounts, now);
       if (cfg.id === 1) runningJob(w, now, cfg.speed);
       seedMapLife(w, cfg, now);
+      seedSocialLife(w, now);
     }
     worlds[cfg.id] = w;
   }

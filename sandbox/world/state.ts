@@ -31,6 +31,8 @@ export interface Village {
   resAt: number;
   /** culture points earned until `resAt` */
   cp: number;
+  /** the celebration the town hall holds, until it ends and its points are added */
+  celebration?: Celebration;
   queue: QueueJob[];
   training: TrainingBatch[];
   /** unit id → count at home */
@@ -80,6 +82,13 @@ export interface MailItem {
   read: boolean;
   /** the tile the item is about, when there is one */
   wref?: number;
+  /** a message's sender; 0 or absent: the world itself */
+  fromUid?: number;
+  /** a message's recipient; absent: the owner of this copy */
+  to?: { uid: number; username: string };
+  /** this copy is the sender's, filed under sent */
+  sent?: boolean;
+  archived?: boolean;
 }
 
 /** A flag a player set on the map. */
@@ -117,6 +126,16 @@ export interface Alliance {
   id: number;
   tag: string;
   name: string;
+  desc?: string;
+  /** the member who may invite; absent: nobody may */
+  leader?: number;
+  invites?: Invitation[];
+}
+
+export interface Invitation {
+  id: number;
+  uid: number;
+  time: number;
 }
 
 /** Something that happened on the map, told to everyone around it. */
@@ -172,11 +191,30 @@ export interface WorldState {
   nextId: number;
   gameOver: boolean;
   news: NewsItem[];
+  /** the neighbours' letters to the seeded player, and the answers on their way */
+  post?: PostState;
   alliances: Record<string, Alliance>;
   /** oasis tile → the village that holds it */
   oases: Record<string, number>;
   /** newest last */
   events: MapEvent[];
+}
+
+export interface Celebration {
+  type: number;
+  cp: number;
+  end: number;
+}
+
+export interface PostState {
+  /** the seeded player the neighbours write to, and who writes */
+  to: number;
+  from: number[];
+  /** letters are due at epoch + k × interval; `sent` of them have gone */
+  epoch: number;
+  sent: number;
+  /** answers of the world's own people, earliest first */
+  answers: Array<{ at: number; uid: number; id: number }>;
 }
 
 export interface Account {

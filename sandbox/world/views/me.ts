@@ -1,5 +1,6 @@
 import { BUILDINGS } from '../rules/buildings';
 import { cultureSummary } from '../rules/culture';
+import { unreadMessages } from '../rules/messages';
 import { population } from '../rules/production';
 import { villagesOf } from '../build';
 import { cultureAt, hasPlus, type Ctx } from '../village';
@@ -67,7 +68,7 @@ export function playerRecord(ctx: Ctx, p: Player, lang: Lang) {
     culture: cultureSummary(cp, villages.length),
     hero: heroSummary(p),
     unread: {
-      messages: p.messages.filter((m) => !m.read).length,
+      messages: unreadMessages(p.messages),
       reports: p.reports.filter((m) => !m.read).length,
       updates: ctx.world.news.filter((n) => !p.newsRead.includes(n.id)).length,
     },
