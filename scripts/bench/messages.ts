@@ -2,7 +2,7 @@ import { entryRatio, messagesOpenSteps, networkFloorMs, sequentialRoundTrips } f
 import { sleep } from './gestures';
 import { NetworkLog } from './network';
 import { MID_RANGE_PHONE, openPhone } from './phone';
-import { capitalOf, control, openSession, signedInStorage, worldCall } from './world';
+import { capitalOf, control, openSession, signedInStorage } from './world';
 
 export interface MessagesOpenRun {
   ratio: number;
@@ -11,20 +11,7 @@ export interface MessagesOpenRun {
 }
 
 const PLAYER = { username: 'ayla', world: 1 };
-const WRITER = 'bora';
 const INBOX = 1000;
-
-/** A thousand messages from a neighbour, written as that neighbour would. */
-async function fillInbox(base: string): Promise<void> {
-  const writer = await openSession(base, WRITER, PLAYER.world);
-  for (let i = 1; i <= INBOX; i++) {
-    await worldCall(base, writer, 'POST', '/messages', {
-      to: PLAYER.username,
-      topic: `Haber ${i}`,
-      message: `Sınırda ${i}. gözcü raporu: her şey sakin.`,
-    });
-  }
-}
 
 /**
  * A player with a thousand messages on the village screen taps the messages entry:
@@ -32,7 +19,8 @@ async function fillInbox(base: string): Promise<void> {
  */
 export async function messagesOpenRun(base: string, lang: string): Promise<MessagesOpenRun> {
   await control(base, 'reset');
-  await fillInbox(base);
+  // the neighbours' letters, filed by the sandbox as if they had come over the months
+  await control(base, 'messages', { username: PLAYER.username, world: PLAYER.world, count: INBOX });
   const session = await openSession(base, PLAYER.username, PLAYER.world);
   const wref = await capitalOf(base, session);
   const phone = await openPhone(base, signedInStorage(session, wref, lang), {
