@@ -1,6 +1,7 @@
 import type { MenuItem, VillageEntries } from './village/entries';
 import { mapPath } from './map/api';
 import { prepareMapScreen } from './map/prepareMap';
+import { prepareMessages } from './social/messages/api';
 import nbMenu from './assets/nav/nb_menu.svg';
 import nbMap from './assets/nav/nb_map.svg';
 import nbFields from './assets/nav/nb_fields.svg';
@@ -45,7 +46,7 @@ export const VILLAGE_ENTRIES: VillageEntries = {
       cell: 'messages',
       icon: nbMessages,
       title: 'navMessages',
-      action: { kind: 'panel', panel: 'messages' },
+      action: { kind: 'panel', panel: 'messages', prepare: prepareMessages },
       badge: 'messages',
     },
   ],

@@ -8,7 +8,8 @@ export type VillageView = 'fields' | 'village';
 
 /** Where a button of the village screen leads. */
 export type EntryAction =
-  | { kind: 'panel'; panel: PlainPanelKey }
+  /** a panel; `prepare` starts its first read at the tap, before the panel draws */
+  | { kind: 'panel'; panel: PlainPanelKey; prepare?: (qc: QueryClient) => void }
   | { kind: 'view'; view: VillageView }
   /** another screen, given the village shown; `prepare` starts its loading at the tap */
   | {

@@ -47,6 +47,17 @@ describe('panel host', () => {
     expect(layer('building')).toBe('150');
   });
 
+  it('draws a panel whose code came in beforehand in the same turn as the tap', async () => {
+    const row = panelRow('quests', async () => Quests);
+    registerPanels([row]);
+    row.preload();
+    // the code arrives in a later turn, as a chunk over the network would
+    await new Promise((r) => setTimeout(r, 0));
+    render(<PanelHost wref={9} />);
+    act(() => panelStore.open('quests'));
+    expect(screen.getByText('quests of 9')).toBeTruthy();
+  });
+
   it('lets a panel close itself', async () => {
     render(<PanelHost wref={9} />);
     act(() => panelStore.open('quests'));

@@ -33,11 +33,27 @@ export function panelRow<K extends PanelKey>(
   load: () => Promise<ComponentType<PanelProps<K>>>,
   options: RowOptions = {},
 ): PanelRow {
-  let loading: Promise<{ default: ComponentType<PanelProps<K>> }> | null = null;
-  const once = () => (loading ??= load().then((c) => ({ default: c })));
+  type Loaded = { default: ComponentType<PanelProps<K>> };
+  let loading: Promise<Loaded> | null = null;
+  let loaded: Loaded | null = null;
+  const once = () =>
+    (loading ??= load().then((c) => {
+      loaded = { default: c };
+      return loaded;
+    }));
+  // code that came in before the first tap is handed over at once: a promise would
+  // suspend the panel for a turn, and the reveal after a suspension waits its throttle
+  const handOver = (): Promise<Loaded> => {
+    const ready = loaded;
+    if (!ready) return once();
+    const now: PromiseLike<Loaded> = {
+      then: (done) => Promise.resolve(done ? done(ready) : (ready as never)),
+    };
+    return now as Promise<Loaded>;
+  };
   return {
     key,
-    component: lazy(once),
+    component: lazy(handOver),
     layer: options.layer ?? LAYERS.panel,
     followsVillage: options.followsVillage ?? false,
     preload: () => void once().catch(() => undefined),

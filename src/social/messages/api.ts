@@ -64,6 +64,11 @@ export const messageQueries = {
     }),
 };
 
+/** The inbox's first page, asked for at the tap that opens the screen. */
+export function prepareMessages(qc: QueryClient): void {
+  void qc.prefetchQuery(messageQueries.folder(qc, 'inbox', 1));
+}
+
 export interface MessageDraft {
   to: string;
   topic: string;
