@@ -53,17 +53,6 @@ export function controlRoutes(
         return { ok: true, now: store.clock.now() };
       });
 
-      c.post('/faults', async (req) => {
-        const rules = bodyOf(req.body).rules;
-        if (!Array.isArray(rules)) throw new Refusal(400, 'invalid_rules');
-        return { ok: true, active: faults.add(rules) };
-      });
-
-      c.delete('/faults', async () => {
-        faults.clear();
-        return { ok: true };
-      });
-
       // files made-up messages from the neighbours into an account's inbox in one world
       c.post('/messages', async (req) => {
         const b = bodyOf(req.body);
@@ -83,6 +72,17 @@ export function controlRoutes(
           fileGenerated(world, p, count, now, unread);
           return { ok: true, filed: count, messages: p.messages.length };
         });
+      });
+
+      c.post('/faults', async (req) => {
+        const rules = bodyOf(req.body).rules;
+        if (!Array.isArray(rules)) throw new Refusal(400, 'invalid_rules');
+        return { ok: true, active: faults.add(rules) };
+      });
+
+      c.delete('/faults', async () => {
+        faults.clear();
+        return { ok: true };
       });
 
       c.post('/session', async (req) => {

@@ -3,6 +3,7 @@ import { current, isDraft, original } from 'immer';
 import { errorEnvelope, okEnvelope, Refusal } from '../core/envelope';
 import { objectBody, type Body } from '../core/input';
 import { hashToken } from '../core/secrets';
+import { settleSocial } from './settleSocial';
 import type { SandboxStore } from '../store';
 import { settleWorld, type Ctx } from './village';
 import type { Player, SandboxState, WorldState } from './state';
@@ -77,10 +78,11 @@ export function worldRouter(
           const ctx: Ctx = { world, speed: cfg.speed, now };
           const base = isDraft(world) ? original(world)! : world;
           const settled = settleWorld(ctx, base);
+          const social = settleSocial(ctx, base);
           let seen: WorldState | undefined;
           const data = h({
             get seen() {
-              return (seen ??= settled && isDraft(world) ? current(world) : base);
+              return (seen ??= (settled || social) && isDraft(world) ? current(world) : base);
             },
             ctx,
             world,
@@ -93,7 +95,7 @@ export function worldRouter(
             origin: requestOrigin(req, fallbackOrigin),
             cfg,
           });
-          return { data, keep: write || settled };
+          return { data, keep: write || settled || social };
         },
         (r) => r.keep,
       );

@@ -9,8 +9,10 @@ import type { MailItem, Player, PostState, WorldState } from './state';
  * The neighbours' post. One of the seeded player's neighbours writes to him every
  * `LETTER_EVERY` seconds of the sandbox clock, counted from the seed's moment (so a fresh
  * world stays quiet until the clock is moved); the k-th letter comes from `from[k mod n]`
- * with a text picked by k. The world's own people, who have no account to answer with,
- * answer whatever is written to them `ANSWER_AFTER` seconds later.
+ * with a text picked by k. Those neighbours answer what the seeded player writes them,
+ * and the world's own people (who have no account) whatever anyone writes them,
+ * `ANSWER_AFTER` seconds later, unless the message was opened by then: whoever signed in
+ * and read it answers for himself.
  */
 export const LETTER_EVERY = 8 * 3600;
 export const ANSWER_AFTER = 20 * 60;
@@ -73,9 +75,11 @@ export function sendMessage(
   fileCopy(from.messages, sent);
   const got: MailItem = { ...base, id: nextId(to.messages), read: false };
   fileCopy(to.messages, got);
-  if (to.accountId === null && world.post) {
-    world.post.answers.push({ at: now + ANSWER_AFTER, uid: to.uid, id: got.id });
-    world.post.answers.sort((a, b) => a.at - b.at);
+  const post = world.post;
+  const played = to.accountId === null || (post?.to === from.uid && post.from.includes(to.uid));
+  if (post && played) {
+    post.answers.push({ at: now + ANSWER_AFTER, uid: to.uid, id: got.id });
+    post.answers.sort((a, b) => a.at - b.at);
   }
   return sent;
 }
@@ -98,7 +102,7 @@ export function settlePost(ctx: Ctx, scan: WorldState = ctx.world): boolean {
     const me = ctx.world.players[a.uid];
     const got = me?.messages.find((m) => m.id === a.id && !m.sent);
     const writer = got?.fromUid ? ctx.world.players[got.fromUid] : undefined;
-    if (!me || !got || !writer) continue;
+    if (!me || !got || got.read || !writer) continue;
     const text = ANSWERS[tileHash(a.uid, a.id) % ANSWERS.length]!;
     got.read = true;
     sendMessage(ctx.world, me, writer, answerTopic(got.subject), text, a.at);

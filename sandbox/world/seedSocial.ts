@@ -52,6 +52,8 @@ export function seedSocialLife(world: WorldState, now: number): void {
   for (const m of first!.messages) m.read = true;
   const sinsi = byName(world, 'sinsi');
   if (sinsi) sendMessage(world, sinsi, ayla, 'Hediyen var!', HOSTILE_LETTER, now - 2 * HOUR);
+  // what was written before the seed's moment has been dealt with
+  world.post.answers = [];
 }
 
 const DESCRIPTIONS: Record<string, string> = {

@@ -29,8 +29,6 @@ import {
 } from './rules/units';
 import { refuse } from '../core/envelope';
 import { dayOf } from './rules/daily';
-import { endCelebration } from './rules/celebrations';
-import { settlePost } from './post';
 import type { Player, TrainingBatch, Village, WorldState } from './state';
 
 /** Everything a rule needs to know about where a village stands. */
@@ -194,14 +192,11 @@ export function settleVillage(v: Village, p: Player, speed: number, now: number)
 export function settleWorld(ctx: Ctx, scan: WorldState = ctx.world): boolean {
   let changed = false;
   for (const [wref, seen] of Object.entries(scan.villages)) {
-    const celebrated = (seen.celebration?.end ?? Infinity) <= ctx.now;
-    if (seen.queue.length === 0 && seen.training.length === 0 && !celebrated) continue;
+    if (seen.queue.length === 0 && seen.training.length === 0) continue;
     const v = ctx.world.villages[wref];
     const p = v && ctx.world.players[v.uid];
     if (v && p && settleVillage(v, p, ctx.speed, ctx.now)) changed = true;
-    if (v && celebrated && endCelebration(v, ctx.now)) changed = true;
   }
-  if (settlePost(ctx, scan)) changed = true;
   return changed;
 }
 

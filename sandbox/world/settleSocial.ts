@@ -1,0 +1,19 @@
+import { endCelebration } from './rules/celebrations';
+import { settlePost } from './post';
+import type { Ctx } from './village';
+import type { WorldState } from './state';
+
+/**
+ * Plays the world's social life forward to now, beside the villages' own work: ended
+ * celebrations add their culture points, and the post delivers what is due. Like the
+ * villages, `scan` is only looked at; `ctx.world` is changed only where something is due.
+ */
+export function settleSocial(ctx: Ctx, scan: WorldState = ctx.world): boolean {
+  let changed = false;
+  for (const [wref, seen] of Object.entries(scan.villages)) {
+    if ((seen.celebration?.end ?? Infinity) > ctx.now) continue;
+    const v = ctx.world.villages[wref];
+    if (v && endCelebration(v, ctx.now)) changed = true;
+  }
+  return settlePost(ctx, scan) || changed;
+}
