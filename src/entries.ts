@@ -2,11 +2,13 @@ import type { MenuItem, VillageEntries } from './village/entries';
 import { mapPath } from './map/api';
 import { prepareMapScreen } from './map/prepareMap';
 import { prepareReports } from './social/reports/api';
+import { prepareMessages } from './social/messages/api';
 import nbMenu from './assets/nav/nb_menu.svg';
 import nbMap from './assets/nav/nb_map.svg';
 import nbFields from './assets/nav/nb_fields.svg';
 import nbVillage from './assets/nav/nb_village.svg';
 import nbReports from './assets/nav/nb_reports.svg';
+import nbMessages from './assets/nav/nb_messages.svg';
 import btnQuests from './assets/village/btn_quests.svg';
 import btnHammer from './assets/village/btn_hammer.svg';
 import btnTroops from './assets/village/btn_troops.svg';
@@ -60,6 +62,13 @@ export const VILLAGE_ENTRIES: VillageEntries = {
       title: 'navReports',
       action: { kind: 'panel', panel: 'reports', prepare: prepareReports },
       badge: 'reports',
+    },
+    {
+      cell: 'messages',
+      icon: nbMessages,
+      title: 'navMessages',
+      action: { kind: 'panel', panel: 'messages', prepare: prepareMessages },
+      badge: 'messages',
     },
   ],
   quickMenu: [

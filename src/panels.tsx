@@ -128,10 +128,20 @@ export const PANEL_TABLE: readonly PanelRow[] = [
     () => import('./village/armies/ActivitiesPanel').then((m) => m.ActivitiesPanel),
     { followsVillage: true },
   ),
-  // no messages screen yet, so the profile offers no way to write
-  panelRow('profile', () => import('./social/profile/ProfilePanel').then((m) => m.ProfilePanel), {
-    layer: LAYERS.profile,
-  }),
+  // the profile's "write" opens the messages screen's form, written to that player
+  panelRow(
+    'profile',
+    () =>
+      import('./social/profile/ProfilePanel').then((m) =>
+        withRows(m.ProfilePanel, {
+          writeMessage: (to: string) => panelStore.open('messages', { to }),
+        }),
+      ),
+    { layer: LAYERS.profile },
+  ),
+  panelRow('messages', () =>
+    import('./social/messages/MessagesPanel').then((m) => m.MessagesPanel),
+  ),
   panelRow('reports', () => import('./social/reports/ReportsPanel').then((m) => m.ReportsPanel)),
   panelRow('statistics', () =>
     import('./social/stats/StatisticsPanel').then((m) => m.StatisticsPanel),

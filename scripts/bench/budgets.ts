@@ -26,6 +26,7 @@ export const BUDGETS = {
   reports_open_ms: { name: 'reports_open_ms', unit: 'x', limit: 1.5, digits: 2 },
   // a list of plain rows: no more than the map's frames
   reports_p95_ms: { name: 'reports_p95_ms', unit: 'ms', limit: 12, digits: 1 },
+  messages_open_ms: { name: 'messages_open_ms', unit: 'x', limit: 1.5, digits: 2 },
 } satisfies Record<string, Budget>;
 
 export type FigureName = keyof typeof BUDGETS;

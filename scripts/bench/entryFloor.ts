@@ -124,3 +124,20 @@ export function reportsOpenSteps(): EntryStep[] {
     },
   ];
 }
+
+/**
+ * From a tap on the messages entry to the inbox's first page drawn: the page's
+ * one read. The screen opens over the village without a curtain, so that read is
+ * the whole floor.
+ */
+export function messagesOpenSteps(): EntryStep[] {
+  return [
+    {
+      label: 'inbox page',
+      matches: (r) =>
+        r.method === 'GET' &&
+        pathOf(r.url).endsWith('/messages') &&
+        new URL(r.url, 'http://x').searchParams.get('folder') === 'inbox',
+    },
+  ];
+}

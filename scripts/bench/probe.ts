@@ -51,6 +51,10 @@ export const PROBE_SCRIPT = String.raw`(() => {
     reports: () => !!document.querySelector('[data-dialog="reports"] [data-report]'),
   };
 
+    // the messages screen with the first page of the inbox drawn
+    messages: () => !!document.querySelector('[data-dialog="messages"] [data-folder] [data-message]'),
+  };
+
   const afterFrame = (done) =>
     requestAnimationFrame(() => {
       // a message posted in a frame's callbacks is taken after that frame is drawn
@@ -85,6 +89,9 @@ export const PROBE_SCRIPT = String.raw`(() => {
       }
       if (!('reportsPress' in marks) && t instanceof Element && t.closest('[data-nav="reports"]')) {
         marks.reportsPress = e.timeStamp;
+      }
+      if (!('messagesPress' in marks) && t instanceof Element && t.closest('[data-nav="messages"]')) {
+        marks.messagesPress = e.timeStamp;
       }
     },
     true,

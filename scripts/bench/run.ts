@@ -12,6 +12,7 @@ import { BUDGETS, type Budget, type FigureName } from './budgets';
 import { entryRun } from './entry';
 import { heapRun } from './heap';
 import { mapOpenRun, mapPanRun } from './map';
+import { messagesOpenRun } from './messages';
 import { MID_RANGE_PHONE } from './phone';
 import { figureLine, meets, spreadLine } from './report';
 import { summarise } from './stats';
@@ -88,6 +89,11 @@ async function main(): Promise<number> {
           `${r.elapsedMs.toFixed(0)} ms from the tap, ${r.roundTrips} round trips after it, ` +
           `${r.frames} frames flicking and paging`,
       );
+      const messagesOpens = await repeat(
+        'messages open',
+        () => messagesOpenRun(sandbox.url, LANG),
+        (r) => `${r.elapsedMs.toFixed(0)} ms from the tap, ${r.roundTrips} round trips after it`,
+      );
       samples = {
         js_login_kb: entries.map((r) => r.jsLoginKb),
         css_login_kb: entries.map((r) => r.cssLoginKb),
@@ -102,6 +108,7 @@ async function main(): Promise<number> {
         map_heap_growth_kb: mapPans.map((r) => r.heapGrowthKb),
         reports_open_ms: reports.map((r) => r.ratio),
         reports_p95_ms: reports.map((r) => r.p95Ms),
+        messages_open_ms: messagesOpens.map((r) => r.ratio),
       };
       const opened = summarise(mapOpens.map((r) => r.elapsedMs)).median;
       notes.map_open_ms =
@@ -111,6 +118,10 @@ async function main(): Promise<number> {
       notes.reports_open_ms =
         `the tap to the first page drawn took ${reportsOpened.toFixed(0)} ms, with 1,000 reports; ` +
         `the floor is the round trip of the list read`;
+      const inboxShown = summarise(messagesOpens.map((r) => r.elapsedMs)).median;
+      notes.messages_open_ms =
+        `the tap to the inbox's first page drawn, with 1000 messages, took ` +
+        `${inboxShown.toFixed(0)} ms; the floor is the page's one round trip`;
       const send = summarise(villages.map((r) => r.pollSendMs)).median;
       notes.poll_ms =
         `sending each poll took another ${send.toFixed(2)} ms (timer, cache, transport and ` +

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '../shell/i18n/localizer';
 import { formatListTime } from './formatListTime';
 
@@ -48,5 +48,25 @@ describe('formatListTime', () => {
 
   it.each([NaN, Infinity, -Infinity])('writes nothing for %s', (seconds) => {
     expect(formatListTime(seconds, 'en')).toBe('');
+  });
+});
+
+describe('formatListTime around the present', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // lists show when a thing happened as a date, whatever the day: no "today" or
+  // "yesterday" that would go stale while the list stays open
+  it.each([
+    ['a minute ago', at('2030-03-05T10:59:00Z'), '05/03 13:59', '05/03, 13:59'],
+    ['today just after midnight', at('2030-03-04T21:01:00Z'), '05/03 00:01', '05/03, 00:01'],
+    ['yesterday just before midnight', at('2030-03-04T20:59:00Z'), '04/03 23:59', '04/03, 23:59'],
+    ['last week', at('2030-02-26T09:30:00Z'), '26/02 12:30', '26/02, 12:30'],
+    ['a year ago to the day', at('2029-03-05T11:00:00Z'), '05/03 14:00', '05/03, 14:00'],
+  ])('%s', (_case, seconds, tr, en) => {
+    vi.useFakeTimers({ now: Date.parse('2030-03-05T11:00:00Z') });
+    expect(formatListTime(seconds, 'tr')).toBe(tr);
+    expect(formatListTime(seconds, 'en')).toBe(en);
   });
 });

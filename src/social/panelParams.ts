@@ -1,3 +1,5 @@
+import type { MessagesParams } from './messages/messagesView';
+
 export interface SocialPanels {
   /** the player whose profile is shown */
   profile: {
@@ -8,4 +10,6 @@ export interface SocialPanels {
   statistics: undefined;
   /** the reports screen */
   reports: undefined;
+  /** the messages screen; with a recipient it opens in the compose form */
+  messages: MessagesParams | undefined;
 }

@@ -17,6 +17,15 @@ export const socialTexts = {
   msgArchive: { en: 'Archive', tr: 'Arşivle' },
   msgUnarchive: { en: 'Unarchive', tr: 'Arşivden çıkar' },
   msgDelete: { en: 'Delete', tr: 'Sil' },
+  // the world's refusals of a letter, beyond the unknown recipient
+  gameMsgNoTopic: { en: 'Write a subject for the message.', tr: 'Mesaja bir konu yaz.' },
+  gameMsgTopicTooLong: { en: 'The subject is too long.', tr: 'Konu çok uzun.' },
+  gameMsgNoBody: { en: 'The message is empty.', tr: 'Mesaj boş.' },
+  gameMsgBodyTooLong: { en: 'The message is too long.', tr: 'Mesaj çok uzun.' },
+  gameMsgCannotWrite: {
+    en: 'You cannot write to this player.',
+    tr: 'Bu oyuncuya mesaj yazamazsın.',
+  },
   repTitle: { en: 'Reports', tr: 'Raporlar' },
   repAll: { en: 'All', tr: 'Tümü' },
   repAttack: { en: 'Attack', tr: 'Saldırı' },

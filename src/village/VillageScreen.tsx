@@ -18,7 +18,13 @@ import { DragHint } from './views/DragHint';
 import { BottomNav } from './nav/BottomNav';
 import { LeftQuickMenu } from './nav/LeftQuickMenu';
 import { VillagesOverview } from './overview/VillagesOverview';
-import { panelStore, paramsOf, usePanels, type PlainPanelKey } from '../shell/panels/panelStore';
+import {
+  isPanelOpen,
+  panelStore,
+  paramsOf,
+  usePanels,
+  type PlainPanelKey,
+} from '../shell/panels/panelStore';
 import { panelRowOf } from '../shell/panels/panelTable';
 import { PanelHost } from '../shell/panels/PanelHost';
 import { viewFromTab, type NavEntry, type VillageEntries, type VillageView } from './entries';
@@ -100,7 +106,7 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
       const a = entry.action;
       if (a.kind === 'view') switchView(a.view);
       else if (a.kind === 'panel') {
-        a.prepare?.(qc);
+        if (!isPanelOpen(panelStore.getState(), a.panel)) a.prepare?.(qc);
         panelStore.open(a.panel);
       } else {
         const path = a.path(latest.current.record, wref);

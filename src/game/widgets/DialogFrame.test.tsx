@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '../../shell/i18n/localizer';
 import { DialogFrame } from './DialogFrame';
@@ -23,12 +23,12 @@ function renderFrame(onClose = vi.fn()) {
 }
 
 describe('DialogFrame', () => {
-  it('is a dialog named by its title with the tab row and the body', () => {
+  it('is a dialog named by its title with the tab row and the body, focused once drawn', async () => {
     renderFrame();
     const dialog = screen.getByRole('dialog', { name: 'Raporlar' });
     expect(dialog.contains(screen.getByRole('tablist'))).toBe(true);
     expect(dialog.contains(screen.getByText('gövde'))).toBe(true);
-    expect(document.activeElement).toBe(dialog);
+    await waitFor(() => expect(document.activeElement).toBe(dialog));
   });
 
   it('closes from its × button, named in the current language', () => {

@@ -22,9 +22,11 @@ export function DialogFrame({ title, tabs, onClose, children, name }: DialogFram
   const titleId = useId();
   const frame = useRef<HTMLDivElement>(null);
 
-  // keyboard and screen-reader users land inside the dialog, not behind it
+  // keyboard and screen-reader users land inside the dialog, not behind it; once it
+  // is drawn, since focusing makes the browser bring the whole page's styles up to date
   useEffect(() => {
-    frame.current?.focus({ preventScroll: true });
+    const id = requestAnimationFrame(() => frame.current?.focus({ preventScroll: true }));
+    return () => cancelAnimationFrame(id);
   }, []);
 
   return (

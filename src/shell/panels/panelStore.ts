@@ -11,14 +11,19 @@ type RegisteredParams = PanelRegister extends { params: infer P } ? P : Record<s
 export type PanelKey = keyof RegisteredParams & string;
 export type PanelParams<K extends PanelKey> = RegisteredParams[K];
 
-/** A panel opened with nothing takes no argument; one opened with something requires it. */
+/**
+ * A panel opened with nothing takes no argument; one opened with something requires
+ * it, unless it may also open with nothing (a screen with an optional preset).
+ */
 export type PanelArgs<K extends PanelKey> = [PanelParams<K>] extends [undefined]
   ? []
-  : [params: PanelParams<K>];
+  : undefined extends PanelParams<K>
+    ? [params?: PanelParams<K>]
+    : [params: PanelParams<K>];
 
-/** Panels opened with nothing, such as a menu's or a button's. */
+/** Panels that can open with nothing, such as a menu's or a button's. */
 export type PlainPanelKey = {
-  [K in PanelKey]: [PanelParams<K>] extends [undefined] ? K : never;
+  [K in PanelKey]: undefined extends PanelParams<K> ? K : never;
 }[PanelKey];
 
 /** Panels that are opened with exactly these parameters. */

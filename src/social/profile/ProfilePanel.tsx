@@ -12,7 +12,7 @@ import { ServerMarkup } from './ServerMarkup';
 import styles from './ProfilePanel.module.css';
 
 export interface ProfilePanelProps extends PanelProps<'profile'> {
-  /** writes to the player; absent while there is no messages screen to write in */
+  /** writes to the player; without it the profile offers no way to write */
   writeMessage?: (username: string) => void;
 }
 

@@ -1,0 +1,44 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import { text, useLanguage } from '../../shell/i18n/localizer';
+import { Pager } from '../../game/widgets/Pager';
+import type { MessageFolder, MessagePage } from './messageRecords';
+import { MessageRow } from './MessageRow';
+import styles from './MessageList.module.css';
+
+interface Props {
+  folder: MessageFolder;
+  listed: UseQueryResult<MessagePage>;
+  onOpen: (id: number) => void;
+  onPage: (page: number) => void;
+}
+
+/**
+ * One page of a folder. A failed read shows neither rows nor the empty text,
+ * so an empty folder is never claimed on a guess.
+ */
+export function MessageList({ folder, listed, onOpen, onPage }: Props) {
+  useLanguage();
+  const { data } = listed;
+  // another page on its way shows the last answer's pager, not its rows
+  const current = data && !listed.isPlaceholderData ? data : undefined;
+  return (
+    <div className={styles.list} data-folder={folder}>
+      {current ? (
+        current.items.length === 0 ? (
+          <p className={styles.note}>{text('msgEmpty')}</p>
+        ) : (
+          <ul className={styles.rows}>
+            {current.items.map((m) => (
+              <MessageRow key={m.id} folder={folder} message={m} onOpen={onOpen} />
+            ))}
+          </ul>
+        )
+      ) : listed.isError ? null : (
+        <p className={styles.note} role="status">
+          {text('loading')}
+        </p>
+      )}
+      {data ? <Pager page={data.page} pages={data.pages} onPage={onPage} /> : null}
+    </div>
+  );
+}
