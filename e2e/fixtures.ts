@@ -213,6 +213,13 @@ export const test = base.extend<{ app: PhoneApp; startPath: string }, { sandbox:
 
 export { expect };
 
+/**
+ * What the content policy reports, and holds back, while the sanitiser parses hostile
+ * markup from a world: the handlers and styles in it, though none of them would run.
+ */
+export const SANITISER_REFUSALS =
+  /^(Executing inline event handler|Applying inline style) violates/;
+
 /** Waits until every animation that ends has ended (the endless loops aside), e.g. before a picture. */
 export async function animationsDone(page: Page): Promise<void> {
   await page.evaluate(() =>

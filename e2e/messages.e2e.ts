@@ -1,4 +1,4 @@
-import { test, expect, animationsDone, type PhoneApp } from './fixtures';
+import { SANITISER_REFUSALS, test, expect, animationsDone, type PhoneApp } from './fixtures';
 import { worldGet } from './village-journey';
 import {
   composeForm,
@@ -140,6 +140,7 @@ test.describe('messages', () => {
   test('a body full of scripts, handlers and tricks shows as inert text and runs nothing (en)', async ({
     app,
   }) => {
+    app.expectedRefusals.push(SANITISER_REFUSALS);
     const tricks = [
       '<b>Bold</b> and <i>italic</i><br>',
       '<script>window.__pwned=1;alert(1)</script>',

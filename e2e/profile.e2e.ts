@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { test, expect, type PhoneApp } from './fixtures';
+import { SANITISER_REFUSALS, test, expect, type PhoneApp } from './fixtures';
 import { openVillage, signInTo, tapAt, worldGet, type MeVillage } from './village-journey';
 import { openSlot } from './building-steps';
 import { centredTile } from './map-steps';
@@ -132,7 +132,7 @@ test.describe('player profile', () => {
     test(`a description full of tricks shows as plain words and runs nothing (${lang})`, async ({
       app,
     }) => {
-      app.expectedRefusals.push(/^(Executing inline event handler|Applying inline style) violates/);
+      app.expectedRefusals.push(SANITISER_REFUSALS);
       const dialogs: string[] = [];
       const errors: string[] = [];
       app.page.on('dialog', (d) => {

@@ -131,46 +131,28 @@ test.describe('main menu', () => {
 });
 
 test.describe('bottom bar', () => {
+  const NAMES = {
+    tr: ['Menü', 'İstatistikler', 'Harita', 'Kaynaklar', 'Köy', 'Raporlar', 'Mesajlar'],
+    en: ['Menu', 'Statistics', 'Map', 'Resources', 'Village', 'Reports', 'Messages'],
+  };
   for (const lang of ['tr', 'en'] as const) {
-    test(`a tap on a cell without a button does nothing (${lang})`, async ({ app }) => {
+    test(`all seven cells hold their buttons, and a tap in a cell reaches its own (${lang})`, async ({
+      app,
+    }) => {
       const { wref } = await signInTo(app, { username: 'ayla' });
       await app.page.evaluate((l) => localStorage.setItem('mk_lang', l), lang);
       await openVillage(app, wref, 'fields');
-      const screen = app.page.locator('[data-screen="VillageScreen"]');
-      await expect(screen).toHaveAttribute('data-view', 'fields');
-      const bar = (await app.page.locator('nav:has([data-nav])').boundingBox())!;
-      // the statistics' cell, which has no screen yet
-      const at = { x: 60, y: bar.y + bar.height / 2 };
-      // no button stands in the cell under that point
-      expect(
-        await app.page.evaluate(
-          ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-nav]') ?? null,
-          at,
-        ),
-      ).toBeNull();
-      const url = app.page.url();
-      await app.page.evaluate(() => {
-        (window as unknown as { tapped: string[] }).tapped = [];
-        document.addEventListener(
-          'click',
-          (e) =>
-            (window as unknown as { tapped: string[] }).tapped.push(
-              (e.target as Element).closest('[data-nav]')?.getAttribute('data-nav') ?? 'none',
-            ),
-          true,
-        );
-      });
-
-      await tapAt(app, at);
-      await expect
-        .poll(() => app.page.evaluate(() => (window as unknown as { tapped: string[] }).tapped))
-        .toEqual(['none']);
+      const cells = app.page.locator('nav [data-nav]');
+      await expect(cells).toHaveCount(7);
+      for (const [i, name] of NAMES[lang].entries()) {
+        await expect(cells.nth(i)).toHaveAccessibleName(new RegExp(`^${name}`));
+      }
+      // a tap near the edge of a cell is its own button's, never a neighbour's
+      const stats = (await cells.nth(1).boundingBox())!;
+      await tapAt(app, { x: stats.x + 3, y: stats.y + stats.height / 2 });
+      await expect(app.page.locator('[data-dialog="statistics"]')).toBeVisible();
       await twoFrames(app);
-      await expect(screen).toHaveAttribute('data-view', 'fields');
-      await expect(app.page.locator('[data-overlay]')).toHaveCount(0);
-      await expect(app.page.locator('[data-phase="closing"]')).toHaveCount(0);
-      expect(app.page.url()).toBe(url);
-      await app.shot(`village-bar-empty-cell-${lang}`);
+      await app.shot(`village-bar-cells-${lang}`);
     });
   }
 });

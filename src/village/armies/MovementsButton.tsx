@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { buildingQueries } from '../../buildings/api';
+import { useHomecomingFly } from './useHomecomingFly';
 import styles from './MovementsButton.module.css';
 
 interface Props {
@@ -12,18 +13,19 @@ interface Props {
 
 /**
  * The way to the movements panel. It stands while the screen is open and keeps
- * the village's movements read, so the panel opens on a fresh list.
+ * the village's movements read, so the panel opens on a fresh list, and greets the
+ * troops that come home with their bounty.
  */
 export const MovementsButton = memo(function MovementsButton({ wref, icon, onOpen }: Props) {
   useLanguage();
   useQuery(buildingQueries.movements(wref));
+  useHomecomingFly(wref);
   return (
     <button
       type="button"
       className={styles.button}
       aria-label={text('mvOpen')}
       title={text('mvOpen')}
-
       onClick={onOpen}
     >
       <img src={icon} alt="" draggable={false} />
