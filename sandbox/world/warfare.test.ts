@@ -146,6 +146,27 @@ describe('an attack, from the order to the report', () => {
   });
 });
 
+describe('battle points for the rankings', () => {
+  it('count the crop upkeep of the fallen: the attacker for those he felled, the defender for those he repelled', async () => {
+    const { sb, ayla, wref } = await setup();
+    const points = (uid: number) => {
+      const p = Object.values(sb.store.state.worlds[1]!.players).find((x) => x.uid === uid)!;
+      return [p.counters.attackPoints ?? 0, p.counters.defencePoints ?? 0];
+    };
+    const murat = await sb.player('murat');
+    const [aylaBefore, muratBefore] = [points(ayla.user.uid), points(murat.user.uid)];
+    await send(ayla, wref, { ...MURAT, c: 3, units: { 1: 60 } });
+    const [out] = await movements(ayla, wref);
+    passTo(sb, out!.arrive);
+    const report = await latestReport(ayla, 'attack');
+    // legionaries eat one crop an hour each, on both sides here
+    const felled = report.defenders[0].losses[0] as number;
+    const repelled = report.attacker.losses[0] as number;
+    expect(points(ayla.user.uid)).toEqual([aylaBefore![0]! + felled, aylaBefore![1]]);
+    expect(points(murat.user.uid)).toEqual([muratBefore![0], muratBefore![1]! + repelled]);
+  });
+});
+
 describe('oases', () => {
   const OASIS = { x: -15, y: 8 };
 

@@ -12,7 +12,8 @@ import { slowestSpeed, travelBetween } from './rules/travel';
 import { isCatapult, isRam, isScout, unitId, unitRule } from './rules/units';
 import { heroAtHome, targetAt, type Target } from './army';
 import { fileReport, NTYPE } from './reports';
-import { credit, rollTo, settleVillage, WALL_SLOT, type Ctx } from './village';
+import { bump, credit, rollTo, settleVillage, WALL_SLOT, type Ctx } from './village';
+import { ATTACK_POINTS, DEFENCE_POINTS } from './rules/rankings';
 import { heroLevel } from './views/me';
 import * as T from './warTexts';
 import type { Localized } from './rules/buildings';
@@ -397,6 +398,18 @@ function fight(ctx: Ctx, home: Village, m: Movement, target: Target): void {
     const s = sidesBefore[i];
     if (fell && s) s.heroLoss = 1;
   });
+
+  // the rankings' points: every fallen unit counts its crop upkeep for the side that felled it
+  const worth = (tribe: number, l: Record<string, number>) =>
+    Object.entries(l).reduce(
+      (sum, [pos, n]) => sum + (unitRule(unitId(tribe, Number(pos)))?.upkeep ?? 0) * n,
+      0,
+    );
+  const felled = defence.groups.reduce((sum, g, i) => sum + worth(g.tribe, defLost[i] ?? {}), 0);
+  if (attacker && felled > 0) bump(attacker, ATTACK_POINTS, m.arrive, felled);
+  const defender = target.kind === 'village' ? world.players[target.v.uid] : undefined;
+  const repelled = worth(m.tribe, lost);
+  if (defender && repelled > 0) bump(defender, DEFENCE_POINTS, m.arrive, repelled);
 
   let bounty: Amounts | undefined;
   let capacity = 0;

@@ -5,7 +5,8 @@
  *
  * - players: total population of the player's villages;
  * - attackers, defenders: the points the battle rules count in the player's counters
- *   `attackPoints` and `defencePoints` (0 until he fought);
+ *   `attackPoints` and `defencePoints` (0 until he fought): every unit a player fells in
+ *   an attack, or repels from his village, counts its crop upkeep;
  * - alliances: total population of the members;
  * - villages: population;
  * - heroes: the hero's experience.
