@@ -9,11 +9,12 @@ interface Infobox {
 }
 
 test.describe('quick menu: infobox and alliance', () => {
-  test('shows who is online and a running advantage counting down (tr)', async ({ app }) => {
+  test('shows who is online and a running advantage as the world says, read anew on a refocus (tr)', async ({
+    app,
+  }) => {
     const { session, wref } = await signInTo(app, { username: 'ece' });
     const info = await worldGet<Infobox>(app, session, '/infobox');
     expect(info.plus).toBeGreaterThan(0);
-    await app.page.clock.install();
     await openVillage(app, wref);
     const menu = await openLeftMenu(app);
     await expect(menu.getByRole('heading', { name: 'Bilgi Kutusu' })).toBeVisible();
@@ -22,8 +23,12 @@ test.describe('quick menu: infobox and alliance', () => {
     await expect(plus).toContainText('Plus üyeliği');
     const shown = await plus.locator('span').last().textContent();
     await settledShot(app, 'infobox-tr');
-    // the remaining time counts down between reads
-    await app.page.clock.fastForward('01:01:00');
+    // the time stands between reads; once the world's clock moved, a refocus reads it anew
+    await app.control('clock', { advance: 2 * 86400 });
+    await expect(plus.locator('span').last()).toHaveText(shown!);
+    const reread = app.page.waitForResponse((r) => r.url().includes('/infobox'));
+    await app.page.evaluate(() => window.dispatchEvent(new Event('visibilitychange')));
+    await reread;
     await expect(plus.locator('span').last()).not.toHaveText(shown!);
     await expect(menu.locator('[data-alliance-card]')).toBeVisible();
   });

@@ -1,16 +1,18 @@
 import { useQuery } from '@tanstack/react-query';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { formatTurkish } from '../../shell/i18n/numberFormat';
-import { TickText } from '../../shell/time/TickText';
 import { socialQueries } from '../api';
-import { formatRemaining, infoboxTimedRows, secondsLeft } from './infoboxRecord';
+import { formatRemaining, infoboxTimedRows } from './infoboxRecord';
 import card from '../quickCard.module.css';
 import styles from './InfoboxCard.module.css';
 
-/** Who is online and what runs for the player, each time counting down from the last answer. */
+/**
+ * Who is online and what runs for the player, as the last answer says: the times are
+ * not counted down here, they change when the record is read again.
+ */
 export function InfoboxCard() {
   useLanguage();
-  const { data, isPending, dataUpdatedAt } = useQuery(socialQueries.infobox());
+  const { data, isPending } = useQuery(socialQueries.infobox());
   if (!data) {
     return isPending ? <p className={card.muted}>{text('loading')}</p> : null;
   }
@@ -24,10 +26,9 @@ export function InfoboxCard() {
       {infoboxTimedRows(data).map((row) => (
         <div key={row.key} className={card.row} data-info-row={row.key}>
           <span className={card.label}>{text(row.label)}</span>
-          <TickText
-            className={`${card.value} ${row.running ? styles.running : ''} tabular`}
-            compute={(now) => formatRemaining(secondsLeft(row.seconds, dataUpdatedAt, now), none)}
-          />
+          <span className={`${card.value} ${row.running ? styles.running : ''} tabular`}>
+            {formatRemaining(row.seconds, none)}
+          </span>
         </div>
       ))}
     </div>

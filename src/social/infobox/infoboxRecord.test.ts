@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeInfobox, formatRemaining, infoboxTimedRows, secondsLeft } from './infoboxRecord';
+import { decodeInfobox, formatRemaining, infoboxTimedRows } from './infoboxRecord';
 
 describe('formatRemaining', () => {
   it.each([
@@ -45,16 +45,5 @@ describe('decodeInfobox', () => {
       plus: 3600,
       wood: 0,
     });
-  });
-});
-
-describe('secondsLeft', () => {
-  it.each([
-    [3600, 1000, 1000, 3600],
-    [3600, 1000, 61_000, 3540],
-    [3660, 1000, 1999, 3660],
-    [3600, 61_000, 1000, 3600], // a device clock set back does not add time
-  ])('%s s answered at %s, now %s: %s', (s, at, now, expected) => {
-    expect(secondsLeft(s, at, now)).toBe(expected);
   });
 });

@@ -71,11 +71,3 @@ export function infoboxTimedRows(record: InfoboxRecord): InfoboxTimedRow[] {
     seconds: record[r.key],
   }));
 }
-
-/**
- * Seconds left now of a time answered at `answeredAtMs`, so that the card counts
- * down between reads; whole seconds gone, so the answer itself reads as sent.
- */
-export function secondsLeft(atAnswer: number, answeredAtMs: number, nowMs: number): number {
-  return atAnswer - Math.floor(Math.max(0, nowMs - answeredAtMs) / 1000);
-}
