@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { test, expect, type PhoneApp, type SandboxSession } from './fixtures';
 import { openVillage, signInTo, worldGet } from './village-journey';
 import { flying, openSlot, settledShot, tapInSheet, toast } from './building-steps';
+import { drawnTable, expectedTable, type Party } from './report-steps';
 
 const RALLY = 39;
 // murat's Taşhan, a neighbour close enough for a short march
@@ -13,13 +14,6 @@ interface Movement {
   x?: number;
   y?: number;
   arrive: number;
-}
-interface Party {
-  unitNames: string[];
-  units: number[];
-  losses: number[];
-  hero: number;
-  heroLoss: number;
 }
 interface Battle {
   id: number;
@@ -55,27 +49,6 @@ async function expectRunning(row: Locator) {
   const clock = /\d{2}:\d{2}:\d{2}/;
   const first = (await row.textContent())!.match(clock)![0];
   await expect.poll(async () => (await row.textContent())!.match(clock)?.[0]).not.toBe(first);
-}
-
-/** A party's troop table as drawn, and as the world's own figures call for it. */
-const drawnTable = (party: Locator) =>
-  party
-    .locator('tbody tr')
-    .evaluateAll((trs) =>
-      trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent ?? '')),
-    );
-function expectedTable(p: Party): string[][] {
-  const group = (n: number) => n.toString().replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  const lines = p.unitNames.flatMap((name, i) => {
-    const troops = p.units[i] ?? 0;
-    const lost = p.losses[i] ?? 0;
-    return troops > 0 || lost > 0
-      ? [[name, group(troops), lost > 0 ? `−${group(lost)}` : '0']]
-      : [];
-  });
-  if (p.hero > 0 || p.heroLoss > 0)
-    lines.push(['★Kahraman', String(p.hero), p.heroLoss > 0 ? `−${p.heroLoss}` : '0']);
-  return lines;
 }
 
 const reports = (app: PhoneApp) => app.page.locator('[data-dialog="reports"]');
@@ -141,7 +114,7 @@ test('an attack with the hero and a catapult marches, fights, comes home with it
   expect(bounty.wood + bounty.clay + bounty.iron + bounty.crop).toBeGreaterThan(0);
   // the attacker's side: what was sent and what was lost, with the hero
   expect(await drawnTable(open.locator('[data-report-party="attacker"]'))).toEqual(
-    expectedTable(report.attacker),
+    expectedTable(report.attacker, 'Kahraman'),
   );
   expect(report.attacker.units[0]).toBe(40);
   expect(report.attacker.hero).toBe(1);
@@ -184,7 +157,7 @@ test('an attack coming in shows before it lands, and its defence report after', 
     .toBe(false);
   const { open, report } = await openNewestReport(app, session, 'defense', /^Savunma/);
   expect(await drawnTable(open.locator('[data-report-party="defender"]').first())).toEqual(
-    expectedTable(report.defenders[0]!),
+    expectedTable(report.defenders[0]!, 'Kahraman'),
   );
   await settledShot(app, 'army-loop-defence-tr');
 });

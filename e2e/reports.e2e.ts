@@ -1,15 +1,6 @@
-import type { Locator } from '@playwright/test';
 import { test, expect, animationsDone, type PhoneApp, type SandboxSession } from './fixtures';
 import { openVillage, signInTo, worldGet } from './village-journey';
-
-interface Party {
-  username: string;
-  unitNames: string[];
-  units: number[];
-  losses: number[];
-  hero: number;
-  heroLoss: number;
-}
+import { drawnTable, expectedTable, type Party } from './report-steps';
 
 interface Battle {
   id: number;
@@ -113,29 +104,6 @@ async function unreadOf(app: PhoneApp, s: SandboxSession) {
 async function openRow(app: PhoneApp, id: number) {
   await app.tap(rowOf(app, id).getByRole('button'));
   await expect(dialogOf(app).locator(`[data-report-open="${id}"] h3`)).toBeVisible();
-}
-
-/** A party's troop table as drawn: name, troops and casualties a line. */
-const drawnTable = (party: Locator) =>
-  party
-    .locator('tbody tr')
-    .evaluateAll((trs) =>
-      trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent ?? '')),
-    );
-
-/** The lines the world's own figures call for: units present or lost, then the hero. */
-function expectedTable(p: Party, heroName: string): string[][] {
-  const group = (n: number) => n.toString().replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  const lines = p.unitNames.flatMap((name, i) => {
-    const troops = p.units[i] ?? 0;
-    const lost = p.losses[i] ?? 0;
-    return troops > 0 || lost > 0
-      ? [[name, group(troops), lost > 0 ? `−${group(lost)}` : '0']]
-      : [];
-  });
-  if (p.hero > 0 || p.heroLoss > 0)
-    lines.push([`★${heroName}`, String(p.hero), p.heroLoss > 0 ? `−${p.heroLoss}` : '0']);
-  return lines;
 }
 
 test.describe('reports', () => {

@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useSingleFlight } from '../../game/queue/useSingleFlight';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { useSession } from '../../shell/session/sessionStore';
 import { GameButton } from '../../shell/widgets/GameButton';
@@ -24,23 +24,12 @@ export function MessageRead({ id, folder, onBack, onReply }: Props) {
   const qc = useQueryClient();
   const read = useQuery(messageQueries.detail(qc, id));
   const worldUrl = useSession((s) => s.server?.world_url);
-  const acting = useRef(false);
-  const act = useMutation({
-    mutationFn: (action: MessageAction) => messageWrites.act(qc, action, id),
-    // back to the list, which is read again; a refusal leaves the message open as it was
-    onSuccess: onBack,
-    onSettled: () => {
-      acting.current = false;
-    },
-  });
+  // one action at a time, however fast the taps; back to the list, which is read again,
+  // and a refusal leaves the message open as it was
+  const [acting, runOnce] = useSingleFlight();
   const m = read.data;
 
-  const run = (action: MessageAction) => {
-    // two taps before the screen redraws still send one action
-    if (acting.current) return;
-    acting.current = true;
-    act.mutate(action);
-  };
+  const run = (action: MessageAction) => runOnce(() => messageWrites.act(qc, action, id).then(onBack));
 
   return (
     <article className={styles.read} data-message-open={id}>
@@ -80,7 +69,7 @@ export function MessageRead({ id, folder, onBack, onReply }: Props) {
                 size="sm"
                 inline
                 label={text(a.label)}
-                disabled={act.isPending}
+                disabled={acting}
                 onClick={() => run(a.action)}
               />
             ))}

@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useSingleFlight } from '../../game/queue/useSingleFlight';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { GameButton } from '../../shell/widgets/GameButton';
 import { formatListTime } from '../../game/formatListTime';
@@ -18,23 +18,12 @@ export function ReportRead({ id, onBack }: Props) {
   useLanguage();
   const qc = useQueryClient();
   const read = useQuery(reportQueries.detail(qc, id));
-  const acting = useRef(false);
-  const act = useMutation({
-    mutationFn: (action: ReportAction) => reportWrites.act(qc, action, id),
-    // back to the list, which is read again; a refusal leaves the report open as it was
-    onSuccess: onBack,
-    onSettled: () => {
-      acting.current = false;
-    },
-  });
+  // one action at a time, however fast the taps; back to the list, which is read again,
+  // and a refusal leaves the report open as it was
+  const [acting, runOnce] = useSingleFlight();
   const r = read.data;
 
-  const run = (action: ReportAction) => {
-    // two taps before the screen redraws still send one action
-    if (acting.current) return;
-    acting.current = true;
-    act.mutate(action);
-  };
+  const run = (action: ReportAction) => runOnce(() => reportWrites.act(qc, action, id).then(onBack));
 
   return (
     <article className={styles.read} data-report-open={id}>
@@ -56,7 +45,7 @@ export function ReportRead({ id, onBack }: Props) {
                 size="sm"
                 inline
                 label={text(a.label)}
-                disabled={act.isPending}
+                disabled={acting}
                 onClick={() => run(a.action)}
               />
             ))}
