@@ -14,8 +14,8 @@ import { InstallGate } from './shell/install/InstallGate';
 import { AppRoutes } from './routes';
 
 registerDictionary(dictionary);
-// 1. synchronous, so the first frame already sees a hydrated session
-sessionStore.hydrate();
+// 1. on the web synchronous, so the first frame already sees a hydrated session
+void sessionStore.hydrate();
 // 2. outside the native shell only
 registerServiceWorker();
 // 3. cache around router around the install gate around frame

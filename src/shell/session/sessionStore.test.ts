@@ -280,3 +280,92 @@ describe('SessionStore', () => {
     expect(seen).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('SessionStore inside the native shell', () => {
+  /** A protected storage that answers when told to, and notes every write in order. */
+  function protectedStorage(held: Record<string, string> = {}) {
+    const writes: Array<[string, string | null]> = [];
+    let answer: () => void = () => {};
+    const ready = new Promise<void>((r) => (answer = r));
+    return {
+      writes,
+      held,
+      answer: () => answer(),
+      tokens: {
+        read: async (key: string) => {
+          await ready;
+          return held[key] ?? null;
+        },
+        write: async (key: string, value: string | null) => {
+          writes.push([key, value]);
+          if (value === null) delete held[key];
+          else held[key] = value;
+        },
+      },
+    };
+  }
+
+  beforeEach(() => localStorage.clear());
+
+  it('is hydrated only once the protected storage has answered', async () => {
+    const p = protectedStorage({ [STORAGE_KEYS.token]: 'w1', [STORAGE_KEYS.lobbyToken]: 'l1' });
+    localStorage.setItem(STORAGE_KEYS.server, JSON.stringify(A));
+    localStorage.setItem(STORAGE_KEYS.account, 'uid:7');
+    const s = createSessionStore({ tokens: p.tokens });
+    const done = s.hydrate();
+    expect(s.getState().hydrated).toBe(false);
+    p.answer();
+    await done;
+    expect(s.getState()).toMatchObject({
+      hydrated: true,
+      token: 'w1',
+      lobbyToken: 'l1',
+      account: 'uid:7',
+      server: expect.objectContaining({ name: 'A' }),
+    });
+  });
+
+  it('never puts a token into local storage, and writes them in the order asked', async () => {
+    const p = protectedStorage();
+    p.answer();
+    const s = createSessionStore({ tokens: p.tokens });
+    await s.hydrate();
+    s.setLobbyToken('l2');
+    s.setSession(A, 'w2', AYLA);
+    s.logoutAll();
+    await vi.waitFor(() => expect(p.writes).toHaveLength(4));
+    expect(p.writes).toEqual([
+      [STORAGE_KEYS.lobbyToken, 'l2'],
+      [STORAGE_KEYS.token, 'w2'],
+      [STORAGE_KEYS.token, null],
+      [STORAGE_KEYS.lobbyToken, null],
+    ]);
+    expect(localStorage.getItem(STORAGE_KEYS.token)).toBeNull();
+    expect(localStorage.getItem(STORAGE_KEYS.lobbyToken)).toBeNull();
+    // the rest of the session stays where it was
+    expect(localStorage.getItem(STORAGE_KEYS.server)).not.toBeNull();
+  });
+
+  it('moves the tokens an older build left in local storage into the protected storage', async () => {
+    localStorage.setItem(STORAGE_KEYS.token, 'old-w');
+    localStorage.setItem(STORAGE_KEYS.lobbyToken, 'old-l');
+    const p = protectedStorage();
+    p.answer();
+    const s = createSessionStore({ tokens: p.tokens });
+    await s.hydrate();
+    expect(s.getState()).toMatchObject({ token: 'old-w', lobbyToken: 'old-l' });
+    await vi.waitFor(() =>
+      expect(p.held).toEqual({ [STORAGE_KEYS.token]: 'old-w', [STORAGE_KEYS.lobbyToken]: 'old-l' }),
+    );
+    expect(localStorage.getItem(STORAGE_KEYS.token)).toBeNull();
+    expect(localStorage.getItem(STORAGE_KEYS.lobbyToken)).toBeNull();
+  });
+
+  it('starts signed out when the protected storage cannot be read', async () => {
+    const s = createSessionStore({
+      tokens: { read: () => Promise.reject(new Error('locked')), write: async () => {} },
+    });
+    await s.hydrate();
+    expect(s.getState()).toMatchObject({ hydrated: true, token: null, lobbyToken: null });
+  });
+});

@@ -8,6 +8,8 @@ import {
 } from './lastVillages';
 import { objectOrNull } from '../decode/decode';
 import { decodeServerRecord, type ServerRecord } from './serverRecord';
+import { inOrder, protectedTokenStorage, type TokenStorage } from './tokenStorage';
+import { isNativeShell } from '../native/nativeShell';
 
 export interface SessionUser {
   username?: string;
@@ -78,15 +80,60 @@ function parseServer(raw: string | null): ServerRecord | null {
   return objectOrNull(parsed) && decodeServerRecord(parsed);
 }
 
-function endWorldSessionInStorage(): void {
-  storageSet(STORAGE_KEYS.token, null);
-  storageSet(STORAGE_KEYS.account, null);
-}
+const TOKEN_KEYS = [STORAGE_KEYS.token, STORAGE_KEYS.lobbyToken] as const;
+type TokenKey = (typeof TOKEN_KEYS)[number];
 
-/** The persisted world and lobby session. Memory is written first, then storage. */
-export function createSessionStore() {
+/**
+ * The persisted world and lobby session. Memory is written first, then storage. With a
+ * protected `tokens` storage (the native shell) the two tokens live there alone, and
+ * the session is hydrated once they have been read; without one, at once.
+ */
+export function createSessionStore(opts: { tokens?: TokenStorage } = {}) {
   let state: SessionState = EMPTY;
   const listeners = new Set<() => void>();
+  const vault = opts.tokens ? inOrder(opts.tokens) : null;
+
+  function setToken(key: TokenKey, value: string | null): void {
+    if (vault) void vault.write(key, value);
+    else storageSet(key, value);
+  }
+
+  function endWorldSessionInStorage(): void {
+    setToken(STORAGE_KEYS.token, null);
+    storageSet(STORAGE_KEYS.account, null);
+  }
+
+  function hydrateFrom(token: string | null, lobbyToken: string | null): void {
+    try {
+      const server = parseServer(storageGet(STORAGE_KEYS.server));
+      // without a world session no account is signed in, so no village is its
+      const account = token ? storageGet(STORAGE_KEYS.account) || null : null;
+      set({
+        hydrated: true,
+        token,
+        lobbyToken,
+        server,
+        user: null,
+        account,
+        lastWref: token ? remembered(server, account) : null,
+      });
+    } catch {
+      // a corrupt server entry: start with an empty session
+      set({ ...EMPTY, hydrated: true });
+    }
+  }
+
+  async function hydrateProtected(v: TokenStorage): Promise<void> {
+    const [token, lobbyToken] = await Promise.all(TOKEN_KEYS.map((k) => v.read(k)));
+    // tokens an older build left in local storage move into the protected storage
+    const left = TOKEN_KEYS.map((k) => storageGet(k));
+    TOKEN_KEYS.forEach((k, i) => {
+      if (left[i] === null) return;
+      if ((i === 0 ? token : lobbyToken) === null) void v.write(k, left[i]!);
+      storageSet(k, null);
+    });
+    hydrateFrom(token || left[0] || null, lobbyToken || left[1] || null);
+  }
 
   function set(patch: Partial<SessionState>): void {
     state = { ...state, ...patch };
@@ -100,37 +147,25 @@ export function createSessionStore() {
       return () => listeners.delete(listener);
     },
 
-    hydrate(): void {
-      try {
-        const token = localStorage.getItem(STORAGE_KEYS.token) || null;
-        const lobbyToken = localStorage.getItem(STORAGE_KEYS.lobbyToken);
-        const server = parseServer(localStorage.getItem(STORAGE_KEYS.server));
-        // without a world session no account is signed in, so no village is its
-        const account = token ? localStorage.getItem(STORAGE_KEYS.account) || null : null;
-        set({
-          hydrated: true,
-          token,
-          lobbyToken: lobbyToken || null,
-          server,
-          user: null,
-          account,
-          lastWref: token ? remembered(server, account) : null,
-        });
-      } catch {
-        // unreadable storage or a corrupt server entry: start with an empty session
-        set({ ...EMPTY, hydrated: true });
-      }
+    /** On the web at once; inside the native shell once the protected storage has answered. */
+    hydrate(): Promise<void> {
+      if (vault) return hydrateProtected(vault);
+      hydrateFrom(
+        storageGet(STORAGE_KEYS.token) || null,
+        storageGet(STORAGE_KEYS.lobbyToken) || null,
+      );
+      return Promise.resolve();
     },
 
     setLobbyToken(token: string | null): void {
       set({ lobbyToken: token || null });
-      storageSet(STORAGE_KEYS.lobbyToken, token || null);
+      setToken(STORAGE_KEYS.lobbyToken, token || null);
     },
 
     setSession(server: ServerRecord, token: string, user: SessionUser | null): void {
       const account = accountKey(user);
       set({ server, token, user, account, lastWref: remembered(server, account) });
-      storageSet(STORAGE_KEYS.token, token);
+      setToken(STORAGE_KEYS.token, token);
       storageSet(STORAGE_KEYS.account, account);
       storageSet(STORAGE_KEYS.server, JSON.stringify(server));
     },
@@ -182,15 +217,17 @@ export function createSessionStore() {
     logoutAll(): void {
       set({ ...NO_WORLD_SESSION, lobbyToken: null });
       endWorldSessionInStorage();
-      storageSet(STORAGE_KEYS.lobbyToken, null);
+      setToken(STORAGE_KEYS.lobbyToken, null);
     },
   };
 }
 
 export type SessionStore = ReturnType<typeof createSessionStore>;
 
-/** The one session of the page. */
-export const sessionStore = createSessionStore();
+/** The one session of the page; inside the native shell its tokens are kept protected. */
+export const sessionStore = createSessionStore(
+  isNativeShell() ? { tokens: protectedTokenStorage() } : {},
+);
 
 export function useSession<T>(select: (s: SessionState) => T): T {
   return useSyncExternalStore(sessionStore.subscribe, () => select(sessionStore.getState()));
