@@ -4,7 +4,7 @@ import { meQueries } from '../shell/player/api';
 import { setLanguage, type Language } from '../shell/i18n/localizer';
 import { serverAssets } from '../shell/assets/serverAssets';
 import { sessionStore } from '../shell/session/sessionStore';
-import { objectOrNull } from '../shell/decode/decode';
+import { decodingOnce, objectOrNull } from '../shell/decode/decode';
 import {
   decodeActivities,
   decodeBuildingDetail,
@@ -26,8 +26,11 @@ export function villagePollInterval(record: VillageRecord | undefined, hot: bool
   return 5000;
 }
 
+// polls of a village mostly bring the answer they brought before
+const decodePolled = decodingOnce(decodeVillageRecord);
+
 export async function fetchVillage(wref: number, signal?: AbortSignal): Promise<VillageRecord> {
-  return decodeVillageRecord(await api.get(`/village/${wref}`, undefined, { signal }));
+  return decodePolled(await api.get(`/village/${wref}`, undefined, { signal }));
 }
 
 /** An answer this fresh is not read again because a screen showing it mounts. */
