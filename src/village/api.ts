@@ -4,7 +4,8 @@ import { meQueries } from '../shell/player/api';
 import { setLanguage, type Language } from '../shell/i18n/localizer';
 import { serverAssets } from '../shell/assets/serverAssets';
 import { sessionStore } from '../shell/session/sessionStore';
-import { decodingOnce, objectOrNull } from '../shell/decode/decode';
+import { objectOrNull } from '../shell/decode/decode';
+import { decodingOnce } from '../shell/decode/decodingOnce';
 import {
   decodeActivities,
   decodeBuildingDetail,
