@@ -79,6 +79,22 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), serviceWorker(), compileOnLoad(), hostPolicyPlugin(policySources(mode))],
   define:
     mode === 'production' ? { 'import.meta.env.VITE_ALLOW_BROWSER_TAB': JSON.stringify('') } : {},
+  // the router's package names only its development build, which carries warnings
+  // for the console; the production build beside it has none
+  resolve:
+    mode === 'production'
+      ? {
+          alias: [
+            {
+              find: /^react-router$/,
+              replacement: path.resolve(
+                import.meta.dirname,
+                'node_modules/react-router/dist/production/index.mjs',
+              ),
+            },
+          ],
+        }
+      : {},
   build: { target: 'es2022' },
   test: {
     restoreMocks: true,

@@ -1,7 +1,6 @@
-import type { Dictionary } from './shell/i18n/localizer';
-import { shellTexts } from './shell/texts';
+import { mergeTexts, type Dictionary, type TextTable } from './shell/i18n/localizer';
+import { startTexts } from './startTexts';
 import { gameTexts } from './game/texts';
-import { lobbyTexts } from './lobby/texts';
 import { villageTexts } from './village/texts';
 import { buildingsTexts } from './buildings/texts';
 import { mapTexts } from './map/texts';
@@ -10,13 +9,11 @@ import { wheelTexts } from './wheel/texts';
 import { socialTexts } from './social/texts';
 import { accountTexts } from './account/texts';
 
-type TextTable = Record<string, { readonly en: string; readonly tr: string }>;
-
-// Every feature's texts, merged into the one dictionary of the client.
+// Every feature's texts, merged into the one dictionary of the client. It loads with
+// the game's screens; until then the start's own texts stand alone.
 export const tables = [
-  shellTexts,
+  ...startTexts,
   gameTexts,
-  lobbyTexts,
   villageTexts,
   buildingsTexts,
   mapTexts,
@@ -48,15 +45,4 @@ declare module './shell/i18n/localizer' {
   }
 }
 
-function build(): Dictionary {
-  const d: Dictionary = { tr: {}, en: {} };
-  for (const table of tables as readonly TextTable[]) {
-    for (const [key, value] of Object.entries(table)) {
-      d.en[key] = value.en;
-      d.tr[key] = value.tr;
-    }
-  }
-  return d;
-}
-
-export const dictionary: Dictionary = build();
+export const dictionary: Dictionary = mergeTexts(tables);

@@ -4,7 +4,7 @@ import { BrowserRouter } from 'react-router';
 import { QueryClientProvider } from '@tanstack/react-query';
 import './shell/frame/global.css';
 import { registerDictionary, useLanguage } from './shell/i18n/localizer';
-import { dictionary } from './dictionary';
+import { startDictionary } from './startTexts';
 import { sessionStore } from './shell/session/sessionStore';
 import { createQueryClient } from './shell/query/queryClient';
 import { dropRecordsWhenSessionChanges } from './shell/query/sessionCache';
@@ -13,7 +13,7 @@ import { AppFrame } from './shell/frame/AppFrame';
 import { InstallGate } from './shell/install/InstallGate';
 import { AppRoutes } from './routes';
 
-registerDictionary(dictionary);
+registerDictionary(startDictionary);
 // 1. on the web synchronous, so the first frame already sees a hydrated session
 void sessionStore.hydrate();
 // 2. outside the native shell only

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { setLanguage } from '../shell/i18n/localizer';
+import { registerDictionary, setLanguage } from '../shell/i18n/localizer';
+import { dictionary } from '../dictionary';
+import { startDictionary } from '../startTexts';
 import { showScreen, wentTo } from './screenHarness';
 import { dropRecordsWhenSessionChanges } from '../shell/query/sessionCache';
 import { sessionStore, STORAGE_KEYS } from '../shell/session/sessionStore';
@@ -194,5 +196,29 @@ describe('login screen', () => {
     fireEvent.click(submitButton());
     expect((await screen.findByRole('alert')).textContent).toContain('Account suspended.');
     expect(localStorage.getItem(STORAGE_KEYS.lobbyToken)).toBeNull();
+  });
+});
+
+describe('the login screen before the game has loaded', () => {
+  afterEach(() => registerDictionary(dictionary));
+
+  // the first bundle carries only the start's texts; a key of the game's would show raw
+  it.each([
+    ['signed out', () => undefined],
+    ['with a lobby session', () => sessionStore.setLobbyToken('LT')],
+  ])('says everything in words, %s', async (_, arrange) => {
+    registerDictionary(startDictionary);
+    arrange();
+    network({});
+    showScreen('/login', '/login', <LoginScreen />);
+    await screen.findByText('Kuzey');
+    const shown = [...document.body.querySelectorAll('*')].flatMap((el) => [
+      ...[...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent),
+      el.getAttribute('aria-label'),
+      el.getAttribute('placeholder'),
+      el.getAttribute('title'),
+    ]);
+    const keys = new Set(Object.keys(dictionary.en));
+    expect(shown.filter((t) => t && keys.has(t.trim()))).toEqual([]);
   });
 });

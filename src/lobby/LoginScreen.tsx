@@ -3,7 +3,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocation, useNavigate } from 'react-router';
 import { ApiError } from '../shell/api/apiError';
 import { REGISTER_URL } from '../shell/api/lobbyClient';
-import { DEFAULT_PACK, serverAssets } from '../shell/assets/serverAssets';
+import { DEFAULT_PACK, resourceBackgroundOf } from '../shell/assets/packBase';
 import { text, useLanguage } from '../shell/i18n/localizer';
 import { sessionStore, useSession } from '../shell/session/sessionStore';
 import { useHoldSplashWhile } from '../shell/splash/bootSplash';
@@ -137,7 +137,7 @@ export function LoginScreen({ prepareGame }: Props) {
     window.open(REGISTER_URL, '_blank', 'noopener,noreferrer');
   }
 
-  const background = selected ? serverAssets(selected, DEFAULT_PACK).resourceBackground() : null;
+  const background = selected ? resourceBackgroundOf(selected, DEFAULT_PACK) : null;
   const buttonLabel = busy ? text('loggingIn') : lobbySession ? text('enterWorld') : text('login');
 
   return (

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
 import { ApiError } from '../shell/api/apiError';
-import { DEFAULT_PACK, serverAssets } from '../shell/assets/serverAssets';
+import { DEFAULT_PACK, resourceBackgroundOf } from '../shell/assets/packBase';
 import { villagePath } from '../shell/frame/startTarget';
 import { text, useLanguage, type TextKey } from '../shell/i18n/localizer';
 import { meQueries } from '../shell/player/api';
@@ -66,7 +66,7 @@ export function VillageSetup() {
     }
   }
 
-  const background = server ? serverAssets(server, DEFAULT_PACK).resourceBackground() : null;
+  const background = server ? resourceBackgroundOf(server, DEFAULT_PACK) : null;
 
   return (
     <ScreenBackdrop image={background}>

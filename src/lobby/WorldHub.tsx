@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useNavigate, useSearchParams } from 'react-router';
-import { DEFAULT_PACK } from '../shell/assets/serverAssets';
+import { DEFAULT_PACK } from '../shell/assets/packBase';
 import { useServerAssets } from '../shell/assets/useServerAssets';
 import { villagePath } from '../shell/frame/startTarget';
 import { currentLanguage, text, useLanguage } from '../shell/i18n/localizer';

@@ -23,6 +23,8 @@ export const shellTexts = {
   },
   appName: { en: 'Morvesk', tr: 'Morvesk' },
   close: { en: 'Close', tr: 'Kapat' },
+  // the login screen's language row and the main menu's
+  menuLanguage: { en: 'Language', tr: 'Dil' },
   retry: { en: 'Retry', tr: 'Tekrar dene' },
   loading: { en: 'Loading...', tr: 'Yükleniyor...' },
 } as const;

@@ -6,6 +6,7 @@ import { serverAssets } from '../shell/assets/serverAssets';
 import { sessionStore } from '../shell/session/sessionStore';
 import { objectOrNull } from '../shell/decode/decode';
 import { pollUnlessFailed } from '../shell/query/firstRead';
+import { decodingOnce } from '../shell/decode/decodingOnce';
 import {
   decodeActivities,
   decodeBuildingDetail,
@@ -27,8 +28,11 @@ export function villagePollInterval(record: VillageRecord | undefined, hot: bool
   return 5000;
 }
 
+// polls of a village mostly bring the answer they brought before
+const decodePolled = decodingOnce(decodeVillageRecord);
+
 export async function fetchVillage(wref: number, signal?: AbortSignal): Promise<VillageRecord> {
-  return decodeVillageRecord(await api.get(`/village/${wref}`, undefined, { signal }));
+  return decodePolled(await api.get(`/village/${wref}`, undefined, { signal }));
 }
 
 /** An answer this fresh is not read again because a screen showing it mounts. */

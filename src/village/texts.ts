@@ -22,7 +22,6 @@ export const villageTexts = {
   menuHelp: { en: 'Help', tr: 'Yardım' },
   menuLobby: { en: 'Go to Lobby', tr: 'Lobiye Git' },
   menuSettings: { en: 'Settings', tr: 'Ayarlar' },
-  menuLanguage: { en: 'Language', tr: 'Dil' },
   catInfrastructure: { en: 'Infrastructure', tr: 'Altyapı' },
   catMilitary: { en: 'Military', tr: 'Askeri' },
   catResource: { en: 'Resources', tr: 'Hammadde' },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { packBase, serverAssets } from './serverAssets';
+import { packBase } from './packBase';
+import { serverAssets } from './serverAssets';
 
 const W = 'https://w1.example/';
 const P = 'gpack/m4.4-duskveil/';

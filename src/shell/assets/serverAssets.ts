@@ -1,7 +1,5 @@
 import type { ServerRecord } from '../session/serverRecord';
-
-/** The pack screens use before the player record names one (login, hub, setup). */
-export const DEFAULT_PACK = 'gpack/m4.4-duskveil/';
+import { packBase, RESOURCE_BACKGROUND } from './packBase';
 
 export type Tribe = 1 | 2 | 3 | 4 | 5 | 6;
 export type HeroGender = 'male' | 'female';
@@ -81,17 +79,6 @@ function subPath(path: string): string | null {
   return parts.every((p) => p !== null) ? parts.join('/') : null;
 }
 
-export function packBase(worldUrl: unknown, pack: unknown): string | null {
-  if (typeof worldUrl !== 'string' || worldUrl === '') return null;
-  if (typeof pack !== 'string' || pack === '') return null;
-  const world = worldUrl.endsWith('/') ? worldUrl.slice(0, -1) : worldUrl;
-  let folder = pack.startsWith('/') ? pack.slice(1) : pack;
-  if (folder === '') return null;
-  // paths are appended directly, so the folder must end with its slash
-  if (!folder.endsWith('/')) folder += '/';
-  return `${world}/${folder}`;
-}
-
 /** Builds every world picture address from the server record and the graphics pack. */
 export function serverAssets(
   server: Partial<Pick<ServerRecord, 'world_url'>> | null | undefined,
@@ -126,7 +113,7 @@ export function serverAssets(
         : null,
     emptySite: () => at('img/g/iso.png'),
     villageBackground: () => at('img/layout/bgBuildings-ltr.jpg'),
-    resourceBackground: () => at('img/layout/bgResources-ltr.jpg'),
+    resourceBackground: () => at(RESOURCE_BACKGROUND),
     fieldLayout(n) {
       const t = whole(n);
       const layout = t === null || t === 0 ? 1 : Math.min(12, Math.max(1, t));

@@ -15,6 +15,7 @@ export interface DictionaryRegister {}
 type RegisteredTable = DictionaryRegister extends { table: infer T } ? T : Record<string, string>;
 export type TextKey = keyof RegisteredTable & string;
 export type Dictionary = Record<Language, Record<string, string>>;
+export type TextTable = Record<string, { readonly en: string; readonly tr: string }>;
 
 const LANG_KEY = 'mk_lang';
 
@@ -35,6 +36,18 @@ const listeners = new Set<() => void>();
 
 function notify(): void {
   for (const l of listeners) l();
+}
+
+/** The features' tables of `{ en, tr }` texts as one dictionary. */
+export function mergeTexts(tables: readonly TextTable[]): Dictionary {
+  const d: Dictionary = { tr: {}, en: {} };
+  for (const table of tables) {
+    for (const [key, value] of Object.entries(table)) {
+      d.en[key] = value.en;
+      d.tr[key] = value.tr;
+    }
+  }
+  return d;
 }
 
 export function registerDictionary(d: Dictionary): void {
