@@ -49,8 +49,6 @@ export const PROBE_SCRIPT = String.raw`(() => {
     },
     // the reports screen with the rows of its first page
     reports: () => !!document.querySelector('[data-dialog="reports"] [data-report]'),
-  };
-
     // the messages screen with the first page of the inbox drawn
     messages: () => !!document.querySelector('[data-dialog="messages"] [data-folder] [data-message]'),
   };
