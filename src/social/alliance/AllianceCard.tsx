@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { useWhenIdle } from '../../shell/time/useWhenIdle';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { formatTurkish } from '../../shell/i18n/numberFormat';
 import { socialQueries } from '../api';
@@ -8,7 +9,9 @@ import styles from './AllianceCard.module.css';
 /** The player's alliance, or the invitations of a player who has none. Joining is the embassy's. */
 export function AllianceCard() {
   useLanguage();
-  const { data, isPending } = useQuery(socialQueries.alliance());
+  // read once the screen is drawn: the card waits in a closed drawer
+  const idle = useWhenIdle();
+  const { data, isPending } = useQuery({ ...socialQueries.alliance(), enabled: idle });
   if (!data) {
     return isPending ? <p className={card.muted}>{text('loading')}</p> : null;
   }

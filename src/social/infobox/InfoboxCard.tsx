@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { useWhenIdle } from '../../shell/time/useWhenIdle';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { formatTurkish } from '../../shell/i18n/numberFormat';
 import { socialQueries } from '../api';
@@ -12,7 +13,9 @@ import styles from './InfoboxCard.module.css';
  */
 export function InfoboxCard() {
   useLanguage();
-  const { data, isPending } = useQuery(socialQueries.infobox());
+  // read once the screen is drawn: the card waits in a closed drawer
+  const idle = useWhenIdle();
+  const { data, isPending } = useQuery({ ...socialQueries.infobox(), enabled: idle });
   if (!data) {
     return isPending ? <p className={card.muted}>{text('loading')}</p> : null;
   }

@@ -29,7 +29,8 @@ export function MessageRead({ id, folder, onBack, onReply }: Props) {
   const [acting, runOnce] = useSingleFlight();
   const m = read.data;
 
-  const run = (action: MessageAction) => runOnce(() => messageWrites.act(qc, action, id).then(onBack));
+  const run = (action: MessageAction) =>
+    runOnce(() => messageWrites.act(qc, action, id).then(onBack));
 
   return (
     <article className={styles.read} data-message-open={id}>

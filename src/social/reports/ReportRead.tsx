@@ -23,7 +23,8 @@ export function ReportRead({ id, onBack }: Props) {
   const [acting, runOnce] = useSingleFlight();
   const r = read.data;
 
-  const run = (action: ReportAction) => runOnce(() => reportWrites.act(qc, action, id).then(onBack));
+  const run = (action: ReportAction) =>
+    runOnce(() => reportWrites.act(qc, action, id).then(onBack));
 
   return (
     <article className={styles.read} data-report-open={id}>

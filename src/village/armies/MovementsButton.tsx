@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { buildingQueries } from '../../buildings/api';
 import { useHomecomingFly } from './useHomecomingFly';
+import { useWhenIdle } from '../../shell/time/useWhenIdle';
 import styles from './MovementsButton.module.css';
 
 interface Props {
@@ -18,8 +19,9 @@ interface Props {
  */
 export const MovementsButton = memo(function MovementsButton({ wref, icon, onOpen }: Props) {
   useLanguage();
-  useQuery(buildingQueries.movements(wref));
-  useHomecomingFly(wref);
+  const idle = useWhenIdle();
+  useQuery({ ...buildingQueries.movements(wref), enabled: idle && wref > 0 });
+  useHomecomingFly(wref, idle);
   return (
     <button
       type="button"

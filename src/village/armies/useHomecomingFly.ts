@@ -10,9 +10,9 @@ import { bountyGained, homecomingKeys, someoneCameHome, type StockSnapshot } fro
  * order of the player's to show it: when a returning group leaves the movements list,
  * the village is read at once and what came in beyond production flies into the bar.
  */
-export function useHomecomingFly(wref: number): void {
+export function useHomecomingFly(wref: number, enabled: boolean): void {
   const qc = useQueryClient();
-  const movements = useQuery(buildingQueries.movements(wref));
+  const movements = useQuery({ ...buildingQueries.movements(wref), enabled: enabled && wref > 0 });
   const village = useQuery(villageQueries.follow(wref));
   const state = useRef({
     homecomings: new Set<string>(),
