@@ -1,0 +1,65 @@
+import fc from 'fast-check';
+import { describe, it } from 'vitest';
+import { DECODER_RUNS, answerLike, expectSound } from '../../test/hostileJson';
+import { decodeServerRecord } from '../session/serverRecord';
+import { decodePlayerRecord } from './playerRecord';
+
+const player = {
+  user: {
+    uid: 4,
+    username: 'ayla',
+    gold: 30,
+    silver: 200,
+    plus: true,
+    tribe: 1,
+    gpack: 'gpack/1',
+    access: 2,
+  },
+  villages: [{ wref: 1201, name: 'Kuzey', capital: true, x: -3, y: 7, pop: 120, loyalty: 100 }],
+  needsSetup: false,
+  culture: { cp: 40, baseCp: 10, needCp: 500, villages: 1, slots: 1 },
+  hero: {
+    health: 80,
+    experience: 120,
+    expPrev: 100,
+    expNext: 200,
+    dead: false,
+    adventures: 2,
+    hash: 'a1b2',
+  },
+  unread: { messages: 1, reports: 3, updates: 0 },
+  lang: 'tr',
+  buildingNames: { 1: 'Oduncu' },
+};
+
+const server = {
+  id: 1,
+  name: 'Dünya 1',
+  world_url: 'https://w1.example.test/',
+  api_base: 'https://w1.example.test/api/v1',
+  version: 'M4.4',
+  speed: 3,
+  players: 1200,
+};
+
+describe('shell records from any answer', () => {
+  it.each([
+    // the building names are a raw table, read by the localizer with its own checks
+    ['player record', decodePlayerRecord, player, { skip: ['buildingNames'], signed: ['access'] }],
+    // a world may run its clock backwards only by a fault, but the figure is finite
+    [
+      'server record',
+      decodeServerRecord,
+      server,
+      { signed: ['speed'], caps: { world_url: 2048, api_base: 2055 } },
+    ],
+  ] as const)(
+    '%s: never throws, no NaN, no negative figure, texts capped',
+    (_, decode, sample, rules) => {
+      fc.assert(
+        fc.property(answerLike(sample), (raw) => expectSound(decode(raw), rules)),
+        DECODER_RUNS,
+      );
+    },
+  );
+});
