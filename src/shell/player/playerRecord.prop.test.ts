@@ -1,5 +1,7 @@
 import fc from 'fast-check';
-import { describe, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NAME_MAX } from '../decode/decode';
+import { buildingName, setBuildingNames } from '../i18n/localizer';
 import { DECODER_RUNS, answerLike, expectSound } from '../../test/hostileJson';
 import { decodeServerRecord } from '../session/serverRecord';
 import { decodePlayerRecord } from './playerRecord';
@@ -62,4 +64,24 @@ describe('shell records from any answer', () => {
       );
     },
   );
+
+  afterEach(() => setBuildingNames({}));
+
+  it("names every building within the name cap, whatever the world's table holds", () => {
+    const table = fc.oneof(
+      answerLike({ 1: 'Oduncu', 19: 'Kışla' }),
+      fc.array(fc.oneof(fc.string(), fc.constant('ş'.repeat(NAME_MAX + 50))), { maxLength: 45 }),
+    );
+    fc.assert(
+      fc.property(table, (names) => {
+        const record = decodePlayerRecord({ ...player, buildingNames: names });
+        if (record.buildingNames) setBuildingNames(record.buildingNames);
+        for (let type = 0; type <= 45; type++) {
+          const shown = Array.from(buildingName(type)).length;
+          expect(shown > 0 && shown <= NAME_MAX).toBe(true);
+        }
+      }),
+      DECODER_RUNS,
+    );
+  });
 });
