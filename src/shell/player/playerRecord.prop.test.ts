@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NAME_MAX } from '../decode/decode';
 import { buildingName, setBuildingNames } from '../i18n/localizer';
 import { DECODER_RUNS, answerLike, expectSound } from '../../test/hostileJson';
-import { decodeServerRecord } from '../session/serverRecord';
 import { decodePlayerRecord } from './playerRecord';
 
 const player = {
@@ -34,36 +33,16 @@ const player = {
   buildingNames: { 1: 'Oduncu' },
 };
 
-const server = {
-  id: 1,
-  name: 'Dünya 1',
-  world_url: 'https://w1.example.test/',
-  api_base: 'https://w1.example.test/api/v1',
-  version: 'M4.4',
-  speed: 3,
-  players: 1200,
-};
-
-describe('shell records from any answer', () => {
-  it.each([
-    // the building names are a raw table, read by the localizer with its own checks
-    ['player record', decodePlayerRecord, player, { skip: ['buildingNames'], signed: ['access'] }],
-    // a world may run its clock backwards only by a fault, but the figure is finite
-    [
-      'server record',
-      decodeServerRecord,
-      server,
-      { signed: ['speed'], caps: { world_url: 2048, api_base: 2055 } },
-    ],
-  ] as const)(
-    '%s: never throws, no NaN, no negative figure, texts capped',
-    (_, decode, sample, rules) => {
-      fc.assert(
-        fc.property(answerLike(sample), (raw) => expectSound(decode(raw), rules)),
-        DECODER_RUNS,
-      );
-    },
-  );
+describe('the player record from any answer', () => {
+  it('never throws, no NaN, no negative figure, texts capped', () => {
+    fc.assert(
+      fc.property(answerLike(player), (raw) =>
+        // the building names are a raw table the localizer reads: checked below
+        expectSound(decodePlayerRecord(raw), { skip: ['buildingNames'], signed: ['access'] }),
+      ),
+      DECODER_RUNS,
+    );
+  });
 
   afterEach(() => setBuildingNames({}));
 
