@@ -12,6 +12,7 @@ import {
 import { EMBASSY } from './rules/alliances';
 import { TOWN_HALL } from './rules/celebrations';
 import { QUESTS } from './rules/quests';
+import { unitId } from './rules/units';
 import type { Player, Village, WorldState } from './state';
 
 /*
@@ -82,9 +83,12 @@ const homeUnits = fc.dictionary(fc.constantFrom('1', '2', '3', '4', '5', '7', '9
   minKeys: 1,
   maxKeys: 3,
 });
-const unitsAtHome = (v: Village, wanted: Record<string, unknown>) =>
+const unitsAtHome = (s: Seen, wanted: Record<string, unknown>) =>
   Object.fromEntries(
-    Object.entries(wanted).map(([pos, f]) => [pos, shareOf(v.garrison[pos] ?? 0, f)]),
+    Object.entries(wanted).map(([pos, f]) => [
+      pos,
+      shareOf(s.v.garrison[unitId(s.p.tribe, Number(pos))] ?? 0, f),
+    ]),
   );
 
 const order = (path: string, body: fc.Arbitrary<Body>) =>
@@ -138,7 +142,11 @@ const steps: fc.Arbitrary<Step> = fc.oneof(
         const field = slotOf(s.v, at, TRAINING_TYPES);
         // the form's token as the training read hands it out, or a stale one
         const token = typeof field === 'number' ? trainFormToken(s.v, field) : '';
-        return { field, units, ft: ft ?? token };
+        // units by their position, named by the tribe's ids as the form sends them
+        const ids = Object.fromEntries(
+          Object.entries(units).map(([pos, n]) => [unitId(s.p.tribe, Number(pos)), n]),
+        );
+        return { field, units: ids, ft: ft ?? token };
       }),
   ),
   order(
@@ -159,7 +167,7 @@ const steps: fc.Arbitrary<Step> = fc.oneof(
         // mostly a village of the world, else any tile or none
         const villages = Object.values(s.w.villages);
         const at = 'i' in target ? villages[target.i % villages.length]! : target;
-        return { ...o, x: at.x, y: at.y, field: 39, units: unitsAtHome(s.v, o.units) };
+        return { ...o, x: at.x, y: at.y, field: 39, units: unitsAtHome(s, o.units) };
       }),
   ),
   order(
@@ -272,62 +280,78 @@ function expectFinite(v: unknown, at = 'world'): void {
   }
 }
 
+/** Players of each tribe, each with the villages its orders name (the last one someone else's). */
+const ACTORS = ['ayla', 'bora', 'ece'] as const;
+
 describe('the world under random runs of orders', () => {
   let sb: TestSandbox;
-  let ayla: Awaited<ReturnType<TestSandbox['player']>>;
-  let wrefs: number[];
-  let uid: number;
   let start: { state: TestSandbox['store']['state']; offset: number };
+  const actors = new Map<
+    string,
+    { client: Awaited<ReturnType<TestSandbox['player']>>; uid: number; wrefs: number[] }
+  >();
 
   beforeAll(async () => {
     sb = await sandboxForTest();
-    ayla = await sb.player('ayla');
-    // the state is immutable: each run starts again from this one, session included
+    for (const name of ACTORS) {
+      const client = await sb.player(name);
+      const me = await client.data(client.get('/me'));
+      const uid = me.user.uid as number;
+      const foreign = Object.values(sb.store.state.worlds[1]!.villages).find(
+        (v) => v.uid !== uid,
+      )!.wref;
+      actors.set(name, {
+        client,
+        uid,
+        wrefs: [...me.villages.map((v: { wref: number }) => v.wref), foreign],
+      });
+    }
+    // the state is immutable: each run starts again from this one, sessions included
     start = { state: sb.store.state, offset: sb.store.clock.offset };
-    const me = await ayla.data(ayla.get('/me'));
-    uid = me.user.uid;
-    const foreign = Object.values(sb.store.state.worlds[1]!.villages).find(
-      (v) => v.uid !== uid,
-    )!.wref;
-    wrefs = [...me.villages.map((v: { wref: number }) => v.wref), foreign];
   });
 
   it('keeps every figure whole and bounded, and a refusal changes nothing', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(steps, { minLength: 4, maxLength: 14 }), async (run) => {
-        sb.store.state = start.state;
-        sb.store.clock.offset = start.offset;
-        for (const step of run) {
-          if ('advance' in step) {
-            sb.advance(step.advance);
-            continue;
+      fc.asyncProperty(
+        fc.constantFrom(...ACTORS),
+        fc.array(steps, { minLength: 4, maxLength: 14 }),
+        async (name, run) => {
+          const { client, uid, wrefs } = actors.get(name)!;
+          sb.store.state = start.state;
+          sb.store.clock.offset = start.offset;
+          for (const step of run) {
+            if ('advance' in step) {
+              sb.advance(step.advance);
+              continue;
+            }
+            const world = () => sb.store.state.worlds[1]!;
+            const wref = wrefs[Math.min(step.village, wrefs.length - 1)] ?? wrefs[0]!;
+            const seen: Seen = { v: world().villages[wref]!, p: world().players[uid]!, w: world() };
+            const body = typeof step.body === 'function' ? step.body(seen) : step.body;
+            const url = step.village < 0 ? step.path : `/village/${wref}/${step.path}`;
+            const before = sb.store.state;
+            const mine = JSON.stringify([
+              before.worlds[1]!.players[uid],
+              wrefs.map((w) => before.worlds[1]!.villages[w]),
+            ]);
+            const res = await client.post(url, body);
+            expect(res.statusCode, `${url} ${JSON.stringify(body)}`).toBeLessThan(500);
+            const answer = res.json() as { ok: boolean };
+            if (!answer.ok) {
+              // the state is frozen: the same object is the same bytes
+              expect(sb.store.state, `${url} ${JSON.stringify(body)} refused`).toBe(before);
+              const after = sb.store.state.worlds[1]!;
+              expect(
+                JSON.stringify([after.players[uid], wrefs.map((w) => after.villages[w])]),
+              ).toBe(mine);
+            }
+            const ordered =
+              answer.ok && step.path === 'build' ? { wref, field: Number(body.field) } : undefined;
+            expectSoundWorld(sb.store.state.worlds[1]!, sb.store.clock.now(), ordered);
           }
-          const world = () => sb.store.state.worlds[1]!;
-          const wref = wrefs[step.village] ?? wrefs[0]!;
-          const seen: Seen = { v: world().villages[wref]!, p: world().players[uid]!, w: world() };
-          const body = typeof step.body === 'function' ? step.body(seen) : step.body;
-          const url = step.village < 0 ? step.path : `/village/${wref}/${step.path}`;
-          const before = sb.store.state;
-          const mine = JSON.stringify([
-            before.worlds[1]!.players[uid],
-            wrefs.map((w) => before.worlds[1]!.villages[w]),
-          ]);
-          const res = await ayla.post(url, body);
-          expect(res.statusCode, `${url} ${JSON.stringify(body)}`).toBeLessThan(500);
-          const answer = res.json() as { ok: boolean };
-          if (!answer.ok) {
-            expect(sb.store.state, `${url} ${JSON.stringify(body)} refused`).toBe(before);
-            const after = sb.store.state.worlds[1]!;
-            expect(JSON.stringify([after.players[uid], wrefs.map((w) => after.villages[w])])).toBe(
-              mine,
-            );
-          }
-          const ordered =
-            answer.ok && step.path === 'build' ? { wref, field: Number(body.field) } : undefined;
-          expectSoundWorld(sb.store.state.worlds[1]!, sb.store.clock.now(), ordered);
-        }
-        expectFinite(sb.store.state.worlds[1]);
-      }),
+          expectFinite(sb.store.state.worlds[1]);
+        },
+      ),
       { numRuns: 50 },
     );
   }, 30_000);
