@@ -6,6 +6,7 @@ import { decodeInfobox } from './infobox/infoboxRecord';
 import { decodeMessageDetail, decodeMessagePage } from './messages/messageRecords';
 import { decodePlayerProfile } from './playerProfile';
 import { decodeReportDetail, decodeReportPage } from './reports/reportRecords';
+import { bountyCarried, troopRows } from './reports/reportsView';
 import { decodeStatsPage } from './stats/statsPage';
 
 const place = { village: 'Kuzey', x: 3, y: -4, uid: 4, username: 'ayla' };
@@ -216,7 +217,21 @@ describe('social records from any answer', () => {
     );
   });
 
-  // found by the properties: figures below 0 passed through as sent
+  it('draws the troops and the bounty of any battle report with sound figures', () => {
+    const battle = { id: 3, kind: 'battle', attacker: party, defenders: [party], bounty };
+    fc.assert(
+      fc.property(answerLike(battle), (raw) => {
+        const body = decodeReportDetail(raw, 3)?.body;
+        if (body?.kind !== 'battle') return;
+        for (const side of [body.attacker, ...body.defenders]) expectSound(troopRows(side));
+        if (body.bounty) expectSound({ carried: bountyCarried(body.bounty) });
+      }),
+      DECODER_RUNS,
+    );
+  });
+
+  // found by the properties: figures below 0 passed through as sent, and four huge
+  // amounts summed to Infinity
   it('reads an advantage run out as none left', () => {
     expect(decodeInfobox({ plus: -5, wood: 60 })).toMatchObject({ plus: 0, wood: 60 });
   });
@@ -235,12 +250,18 @@ describe('social records from any answer', () => {
       { iron: 0, capacity: 0, wood: null },
     ],
     [
+      'a huge bounty',
+      { kind: 'battle', attacker: party, bounty: { wood: 1e308, clay: 1e308 } },
+      'bounty',
+      { wood: 1e12, clay: 1e12 },
+    ],
+    [
       'an adventure',
       { kind: 'adventure', exp: -20, healthLoss: -3, reward: { ...reward, iron: -1 } },
       'reward',
       { iron: 0 },
     ],
-  ])('keeps the amounts of %s at 0 or above', (_, raw, part, expected) => {
+  ])('keeps the amounts of %s within what a world holds', (_, raw, part, expected) => {
     const body = decodeReportDetail({ id: 3, ...raw }, 3)?.body as Record<string, unknown> | null;
     expect(body?.[part]).toMatchObject(expected);
     if (raw.kind === 'adventure') expect(body).toMatchObject({ exp: 0, healthLoss: 0 });
