@@ -2,6 +2,7 @@
  * The map's records as the world sends them, decoded once as they arrive: entries
  * without a tile are dropped, other missing or malformed fields take their defaults.
  */
+import { MAX_AMOUNT, NAME_MAX, TEXT_MAX, cappedText } from '../shell/decode/decode';
 import { MAP_MAX, MAP_MIN } from './wrapCoord';
 
 /** A village on the map (an entry of GET /map/villages). */
@@ -78,7 +79,18 @@ const whole = (v: unknown): number | null =>
 const wholeOr = (v: unknown, fallback: number): number => whole(v) ?? fallback;
 const finite = (v: unknown): number | null =>
   typeof v === 'number' && Number.isFinite(v) ? v : null;
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+/** counts, distances and populations: never below 0, never past what a world keeps */
+const amount = (n: number): number => Math.min(Math.max(n, 0), MAX_AMOUNT);
+const countOr0 = (v: unknown): number => amount(wholeOr(v, 0));
+const optionalAmount = (v: unknown): number | null => {
+  const n = finite(v);
+  return n === null ? null : amount(n);
+};
+/** a short code: a kind, a landscape, a colour */
+const KEY_MAX = 40;
+const codeOf = (v: unknown): string => cappedText(v, KEY_MAX);
+const nameOf = (v: unknown): string => cappedText(v, NAME_MAX);
+const textOf = (v: unknown): string => cappedText(v, TEXT_MAX);
 const onMap = (v: unknown): number | null => {
   const n = whole(v);
   return n !== null && n >= MAP_MIN && n <= MAP_MAX ? n : null;
@@ -100,8 +112,8 @@ export const decodeVillages = (answer: unknown): VillageMarker[] =>
   onTiles(obj(answer).villages, (v, x, y) => ({
     x,
     y,
-    name: textOf(v.name),
-    pop: wholeOr(v.pop, 0),
+    name: nameOf(v.name),
+    pop: countOr0(v.pop),
     tribe: whole(v.tribe),
     tier: whole(v.tier),
     ownerId: wholeOr(v.ownerId, 0),
@@ -112,13 +124,13 @@ export const decodeMarks = (answer: unknown): MapMark[] =>
     id: whole(m.id),
     x,
     y,
-    color: textOf(m.color),
-    note: textOf(m.note),
+    color: codeOf(m.color),
+    note: nameOf(m.note),
   }));
 
 function decodeResources(v: unknown): ResourceCounts | null {
   if (!Array.isArray(v) || v.length < 4) return null;
-  const [a, b, c, d] = v.map((n) => wholeOr(n, 0));
+  const [a, b, c, d] = v.map(countOr0);
   return [a!, b!, c!, d!];
 }
 
@@ -126,10 +138,10 @@ function decodeBonus(v: unknown): TileRecord['bonus'] {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
   const b = v as Loose;
   return {
-    wood: wholeOr(b.wood, 0),
-    clay: wholeOr(b.clay, 0),
-    iron: wholeOr(b.iron, 0),
-    crop: wholeOr(b.crop, 0),
+    wood: countOr0(b.wood),
+    clay: countOr0(b.clay),
+    iron: countOr0(b.iron),
+    crop: countOr0(b.crop),
   };
 }
 
@@ -137,29 +149,29 @@ function decodeBonus(v: unknown): TileRecord['bonus'] {
 export function decodeTile(answer: unknown, asked: { x: number; y: number }): TileRecord {
   const t = obj(answer);
   return {
-    kind: textOf(t.kind),
+    kind: codeOf(t.kind),
     x: onMap(t.x) ?? asked.x,
     y: onMap(t.y) ?? asked.y,
-    name: textOf(t.name),
+    name: nameOf(t.name),
     capital: t.capital === true,
     fieldtype: whole(t.fieldtype),
     oasisImage: whole(t.oasisImage),
-    landscape: textOf(t.landscape) || 'grassland',
+    landscape: codeOf(t.landscape) || 'grassland',
     resources: decodeResources(t.resources),
     bonus: decodeBonus(t.bonus),
     ownerId: wholeOr(t.ownerId, 0),
-    ownerName: textOf(t.ownerName),
-    tribeName: textOf(t.tribeName),
-    allianceName: textOf(t.allianceName),
-    population: finite(t.population),
-    distance: finite(t.distance),
+    ownerName: nameOf(t.ownerName),
+    tribeName: nameOf(t.tribeName),
+    allianceName: nameOf(t.allianceName),
+    population: optionalAmount(t.population),
+    distance: optionalAmount(t.distance),
     reports: list(t.reports).map((r) => {
       const e = obj(r);
-      return { id: whole(e.id), time: finite(e.time) ?? 0, topic: textOf(e.topic) };
+      return { id: whole(e.id), time: optionalAmount(e.time) ?? 0, topic: textOf(e.topic) };
     }),
     surroundings: list(t.surroundings).map((r) => {
       const e = obj(r);
-      return { time: finite(e.time) ?? 0, konu: textOf(e.konu) };
+      return { time: optionalAmount(e.time) ?? 0, konu: textOf(e.konu) };
     }),
     ownVillage: t.ownVillage === true,
     wref: whole(t.wref),

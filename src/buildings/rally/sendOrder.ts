@@ -85,11 +85,15 @@ export const showsCatapultTarget = (form: SendForm, record: RallyRecord): boolea
 
 export const showsSpyChoice = (form: SendForm): boolean => form.kind === SCOUT;
 
-/** A coordinate as typed: its leading whole number, sign included; null when there is none. */
+/**
+ * A coordinate as typed: its leading whole number, sign included; null when there
+ * is none, or when it is too long to be a whole number at all (it would leave as null).
+ */
 export function parseCoordinate(typed: string): number | null {
   const digits = /^[+-]?\d+/.exec(typed.trim());
   if (!digits) return null;
   const n = Number(digits[0]);
+  if (!Number.isSafeInteger(n)) return null;
   // "-0" is 0 on the map
   return n === 0 ? 0 : n;
 }

@@ -80,6 +80,9 @@ describe('Localizer', () => {
     [['', 'Woodcutter'], 1, 'Woodcutter'],
     [{ 19: 'Barracks' }, 20, 'Ahır'],
     ['garbage', 19, 'Kışla'],
+    // a name as long as a page would break every row it is shown in
+    [{ 19: 'x'.repeat(300) }, 19, 'x'.repeat(200)],
+    [['', 'y'.repeat(300)], 1, 'y'.repeat(200)],
   ])('building names from %j: type %i is %s', (table, type, name) => {
     setBuildingNames(table);
     expect(buildingName(type)).toBe(name);

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { NAME_MAX, cappedText } from '../decode/decode';
 import { builtInBuildingName } from './buildingNames';
 
 export type Language = 'tr' | 'en';
@@ -113,12 +114,13 @@ export function setBuildingNames(table: unknown): void {
   const next = new Map<number, string>();
   if (Array.isArray(table)) {
     table.forEach((name, i) => {
-      if (typeof name === 'string' && name) next.set(i, name);
+      if (typeof name === 'string' && name) next.set(i, cappedText(name, NAME_MAX));
     });
   } else if (table && typeof table === 'object') {
     for (const [k, v] of Object.entries(table as Record<string, unknown>)) {
       const type = Number(k);
-      if (Number.isInteger(type) && typeof v === 'string' && v) next.set(type, v);
+      if (Number.isInteger(type) && typeof v === 'string' && v)
+        next.set(type, cappedText(v, NAME_MAX));
     }
   }
   serverNames = next;

@@ -71,5 +71,7 @@ export function formatClock(seconds: number): string {
   if (!Number.isFinite(seconds) || seconds <= 0) return '00:00:00';
   const s = Math.floor(seconds);
   const pad = (v: number) => String(v).padStart(2, '0');
-  return `${pad(Math.floor(s / 3600))}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`;
+  // hours in plain digits: String() would turn a huge count to exponent form
+  const hours = plainDigits.format(Math.floor(s / 3600)).padStart(2, '0');
+  return `${hours}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`;
 }

@@ -1,6 +1,6 @@
 import {
+  clampedNumber,
   clampedWhole,
-  finiteNumber,
   MAX_AMOUNT,
   MAX_SECONDS,
   objectOrEmpty,
@@ -22,7 +22,8 @@ export interface InfoboxRecord {
 const DURATIONS = ['plus', 'wood', 'clay', 'iron', 'crop', 'protection', 'deletion'] as const;
 type Duration = (typeof DURATIONS)[number];
 
-const seconds = (v: unknown) => Math.min(MAX_SECONDS, finiteNumber(v, 0));
+// a time already run out reads as none left
+const seconds = (v: unknown) => clampedNumber(v, 0, MAX_SECONDS, 0);
 
 export function decodeInfobox(v: unknown): InfoboxRecord {
   const o = objectOrEmpty(v);

@@ -1,14 +1,15 @@
 import { RESOURCE_KEYS, type ResourceKey } from '../../shell/assets/resourceKeys';
 import {
   cappedText,
+  clampedNumber,
   clampedWhole,
   decodedList,
   flag,
   MAX_AMOUNT,
   NAME_MAX,
-  numberOrNull,
   objectOrEmpty,
   objectOrNull,
+  optionalNumber,
   TEXT_MAX,
   unixTime,
   wholeWithin,
@@ -142,9 +143,12 @@ function counts(v: unknown): number[] {
   return Array.isArray(v) ? v.slice(0, UNITS_MAX).map(count) : [];
 }
 
+/** An amount the world sent, kept within what a world holds; null where it sent none. */
+const sentAmount = (v: unknown) => optionalNumber(v, (n) => clampedNumber(n, 0, MAX_AMOUNT, 0));
+
 function resources(o: Loose): ReportResources {
   const out = {} as ReportResources;
-  for (const key of RESOURCE_KEYS) out[key] = numberOrNull(o[key]);
+  for (const key of RESOURCE_KEYS) out[key] = sentAmount(o[key]);
   return out;
 }
 
@@ -177,7 +181,7 @@ function decodePlace(v: unknown): ReportPlace {
   };
 }
 
-const amount = (v: unknown) => numberOrNull(v) ?? 0;
+const amount = (v: unknown) => sentAmount(v) ?? 0;
 
 function decodeReward(o: Loose): ReportReward {
   return {
@@ -207,7 +211,7 @@ function decodeBody(o: Loose): ReportBody | null {
           decodeParty,
         ),
         hiddenDefender: flag(o.hiddenDefender),
-        bounty: bounty ? { ...resources(bounty), capacity: numberOrNull(bounty.capacity) } : null,
+        bounty: bounty ? { ...resources(bounty), capacity: sentAmount(bounty.capacity) } : null,
         infos: texts(o.infos, INFOS_MAX, TEXT_MAX),
       };
     }
