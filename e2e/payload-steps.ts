@@ -8,6 +8,9 @@ export { PAYLOADS };
 /** A payload by its place in the corpus, wrapping round, so each screen can start elsewhere. */
 export const payload = (i: number): string => PAYLOADS[i % PAYLOADS.length]!.text;
 
+/** A payload by its name, for a field a test means to stretch. */
+export const named = (name: string): string => PAYLOADS.find((p) => p.name === name)!.text;
+
 /**
  * Watches for anything a payload could make the page do: a dialog, a thrown error,
  * a window of its own, a load of another document. `check()` also reads the flags.
@@ -37,8 +40,9 @@ export function watchForRuns(app: PhoneApp) {
 
 // the keys whose strings a player reads; ids, addresses, times and codes stay as sent
 const TEXT_KEY =
-  /name|title|topic|text|desc|body|info|note|tag|subject|message|label|content|motto|summary|caption|news|headline/i;
-const NOT_TEXT = /url|src|img|image|picture|icon|avatar|banner|lang|type|kind|code|key|token|date|time|^at$|colou?r/i;
+  /name|title|topic|text|desc|body|info|note|tag|subject|message|label|content|motto|summary|caption|news|headline|konu/i;
+const NOT_TEXT =
+  /url|src|img|image|picture|icon|avatar|banner|lang|type|kind|code|key|token|date|time|^at$|colou?r/i;
 const LOOKS_LIKE_DATA = /^(?:https?:|\/|\d[\d:.\-TZ ]*$)/;
 
 /** Dotted paths of every player-readable string in an answer, arrays included. */
@@ -58,24 +62,18 @@ export function textPaths(data: unknown, prefix = ''): string[] {
  * Fills every readable string of an answer with the corpus, from `start` on, and
  * returns what went where, so a test can look for the texts it knows the screen shows.
  */
-export function fillAnswer(
-  data: unknown,
-  start: number,
-  extra: string[] = [],
-): Record<string, string> {
-  const paths = [...new Set([...textPaths(data), ...extra])];
-  return Object.fromEntries(paths.map((p, i) => [p, payload(start + i)]));
+export function fillAnswer(data: unknown, start: number): Record<string, string> {
+  return Object.fromEntries(textPaths(data).map((p, i) => [p, payload(start + i)]));
 }
 
 /** Reads an answer of the world, fills it with the corpus and stages the copy for `route`. */
 export async function stagePayloads(
   app: PhoneApp,
   session: SandboxSession,
-  opts: { read: string; route: string; start: number; extra?: string[]; skip?: RegExp },
+  opts: { read: string; route: string; start: number; pin?: Record<string, string> },
 ): Promise<Record<string, string>> {
   const data = await worldGet<unknown>(app, session, opts.read);
-  const set = fillAnswer(data, opts.start, opts.extra);
-  if (opts.skip) for (const p of Object.keys(set)) if (opts.skip.test(p)) delete set[p];
+  const set = { ...fillAnswer(data, opts.start), ...opts.pin };
   await app.control('faults', { rules: [{ path: opts.route, method: 'GET', set }] });
   return set;
 }
@@ -110,7 +108,8 @@ export async function expectLayoutHolds(app: PhoneApp, controls: Locator[]) {
   }
 }
 
-const ALLOWED = 'a,b,strong,i,em,u,s,strike,small,sub,sup,br,hr,p,div,span,center,font,blockquote,ul,ol,li,img';
+const ALLOWED =
+  'a,b,strong,i,em,u,s,strike,small,sub,sup,br,hr,p,div,span,center,font,blockquote,ul,ol,li,img';
 
 /** Markup of a world kept to the formatting the sanitiser allows, with no acting attribute. */
 export async function expectOnlyFormatting(markup: Locator) {

@@ -22,7 +22,12 @@ async function village(app: PhoneApp, lang: 'tr' | 'en') {
   return { session, wref };
 }
 
-const stageVillage = async (app: PhoneApp, session: SandboxSession, wref: number, start: number) => ({
+const stageVillage = async (
+  app: PhoneApp,
+  session: SandboxSession,
+  wref: number,
+  start: number,
+) => ({
   me: await stagePayloads(app, session, { read: '/me', route: '/api/v1/me$', start }),
   village: await stagePayloads(app, session, {
     read: `/village/${wref}`,

@@ -14,19 +14,31 @@ const runs: Array<[string, string]> = [
   ['img onerror', '<img src=x onerror="window.__mkImg=1">'],
   ['img onerror, no quotes', '<img src=x onerror=alert(1)>'],
   ['svg onload', '<svg onload="window.__mkSvg=1"></svg>'],
-  ['details ontoggle', '<details open ontoggle="window.__mkDetails=1"><summary>x</summary></details>'],
+  [
+    'details ontoggle',
+    '<details open ontoggle="window.__mkDetails=1"><summary>x</summary></details>',
+  ],
   ['body onload', '<body onload="window.__mkBody=1">'],
   ['javascript: link', '<a href="javascript:window.__mkHref=1">gold</a>'],
   ['javascript: link, tab and case', '<a href=" JaVa&#x09;ScRipt:window.__mkHref2=1">gold</a>'],
   ['data: link', '<a href="data:text/html,<script>parent.__mkData=1</script>">x</a>'],
   ['data: image source', '<img src="data:image/svg+xml,<svg onload=parent.__mkDataImg=1>">'],
-  ['svg animate onbegin', '<svg><animate onbegin="window.__mkAnimate=1" attributeName="x" dur="1s"/></svg>'],
+  [
+    'svg animate onbegin',
+    '<svg><animate onbegin="window.__mkAnimate=1" attributeName="x" dur="1s"/></svg>',
+  ],
   [
     'svg set of an href',
     '<svg><a><set attributeName="href" to="javascript:window.__mkSet=1"/><text y="20">tap</text></a></svg>',
   ],
-  ['svg xlink:href', '<svg><a xlink:href="javascript:window.__mkXlink=1"><text y="20">tap</text></a></svg>'],
-  ['svg use of data', '<svg><use href="data:image/svg+xml,<svg id=x onload=window.__mkUse=1>#x"/></svg>'],
+  [
+    'svg xlink:href',
+    '<svg><a xlink:href="javascript:window.__mkXlink=1"><text y="20">tap</text></a></svg>',
+  ],
+  [
+    'svg use of data',
+    '<svg><use href="data:image/svg+xml,<svg id=x onload=window.__mkUse=1>#x"/></svg>',
+  ],
   [
     'mathml namespace confusion',
     '<math><mtext><table><mglyph><style><img src=x onerror="window.__mkMath=1"></style></mglyph></table></mtext></math>',
@@ -35,9 +47,15 @@ const runs: Array<[string, string]> = [
   ['iframe srcdoc', '<iframe srcdoc="<script>parent.__mkSrcdoc=1</script>"></iframe>'],
   ['iframe javascript:', '<iframe src="javascript:parent.__mkIframe=1"></iframe>'],
   ['style sheet', '<style>@import "javascript:window.__mkStyle=1";body{display:none}</style>'],
-  ['style attribute', '<div style="position:fixed;inset:0;z-index:99999;background:red">cover</div>'],
+  [
+    'style attribute',
+    '<div style="position:fixed;inset:0;z-index:99999;background:red">cover</div>',
+  ],
   ['template breakout', '<template><img src=x onerror="window.__mkTemplate=1"></template>'],
-  ['noscript breakout', '<noscript><p title="</noscript><img src=x onerror=window.__mkNoscript=1>">'],
+  [
+    'noscript breakout',
+    '<noscript><p title="</noscript><img src=x onerror=window.__mkNoscript=1>">',
+  ],
   ['comment breakout', '<!--><img src=x onerror="window.__mkComment=1">-->'],
   ['textarea breakout', '</textarea><img src=x onerror="window.__mkTextarea=1">'],
   ['title breakout', '</title><script>window.__mkTitle=1</script>'],
@@ -50,7 +68,10 @@ const runs: Array<[string, string]> = [
   ['meta refresh', '<meta http-equiv="refresh" content="0;url=javascript:window.__mkMeta=1">'],
   ['object data', '<object data="javascript:window.__mkObject=1"></object>'],
   ['embed', '<embed src="data:text/html,<script>parent.__mkEmbed=1</script>">'],
-  ['template literal', '${window.__mkLiteral=1}{{constructor.constructor("window.__mkAngular=1")()}}'],
+  [
+    'template literal',
+    '${window.__mkLiteral=1}{{constructor.constructor("window.__mkAngular=1")()}}',
+  ],
 ];
 
 const awkward: Array<[string, string]> = [
