@@ -1,5 +1,6 @@
 import { expect, type Locator } from '@playwright/test';
 import { PAYLOADS } from '../src/test/payloads';
+import { NAME_MAX } from '../src/shell/decode/decode';
 import { PHONE, type PhoneApp, type SandboxSession } from './fixtures';
 import { worldGet } from './village-journey';
 
@@ -78,9 +79,13 @@ export async function stagePayloads(
   return set;
 }
 
-/** The text as the player reads it in `scope`, the payload's characters untouched. */
+/**
+ * The text as the player reads it in `scope`, the payload's characters untouched;
+ * past the client's cap on names only the cap's worth, cut between characters.
+ */
 export async function expectWritten(scope: Locator, text: string) {
-  await expect.poll(() => scope.evaluate((n) => n.textContent ?? '')).toContain(text);
+  const kept = Array.from(text).slice(0, NAME_MAX).join('');
+  await expect.poll(() => scope.evaluate((n) => n.textContent ?? '')).toContain(kept);
 }
 
 /**
@@ -106,6 +111,34 @@ export async function expectLayoutHolds(app: PhoneApp, controls: Locator[]) {
       )
       .toBe(true);
   }
+}
+
+/**
+ * Nothing inside each of `rows` reaches past its edges, unless a box between them
+ * clips it (an ellipsis, a scroller): a long text stays in its row.
+ */
+export async function expectContained(rows: Locator) {
+  const out = await rows.evaluateAll((list) =>
+    list.flatMap((row) => {
+      const edge = row.getBoundingClientRect();
+      return [...row.querySelectorAll('*')].flatMap((el) => {
+        for (let up = el.parentElement; up && up !== row; up = up.parentElement) {
+          if (getComputedStyle(up).overflowX !== 'visible') return [];
+        }
+        const r = el.getBoundingClientRect();
+        // a text wider than its own unclipped box spills out of it
+        const spills =
+          el.clientWidth > 0 &&
+          getComputedStyle(el).overflowX === 'visible' &&
+          el.scrollWidth > el.clientWidth + 1;
+        const past = spills || r.left < edge.left - 1 || r.right > edge.right + 1;
+        return r.width > 0 && past
+          ? [`${el.localName}: ${(el.textContent ?? '').slice(0, 30)}`]
+          : [];
+      });
+    }),
+  );
+  expect(out, 'reaching out of its row').toEqual([]);
 }
 
 const ALLOWED =
