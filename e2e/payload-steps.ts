@@ -83,9 +83,11 @@ export async function stagePayloads(
  * The text as the player reads it in `scope`, the payload's characters untouched;
  * past the client's cap on names only the cap's worth, cut between characters.
  */
-export async function expectWritten(scope: Locator, text: string) {
+export async function expectWritten(scope: Locator, text: string, field?: string) {
   const kept = Array.from(text).slice(0, NAME_MAX).join('');
-  await expect.poll(() => scope.evaluate((n) => n.textContent ?? '')).toContain(kept);
+  await expect
+    .poll(() => scope.evaluate((n) => n.textContent ?? ''), { message: field })
+    .toContain(kept);
 }
 
 /**

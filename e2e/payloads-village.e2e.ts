@@ -1,13 +1,7 @@
 import { test, expect, type PhoneApp, type SandboxSession } from './fixtures';
 import { openVillage, signInTo } from './village-journey';
 import { openQueue, openSlot } from './building-steps';
-import {
-  PAYLOADS,
-  expectLayoutHolds,
-  expectWritten,
-  stagePayloads,
-  watchForRuns,
-} from './payload-steps';
+import { expectLayoutHolds, expectWritten, stagePayloads, watchForRuns } from './payload-steps';
 
 const nav = (app: PhoneApp) => [
   app.page.locator('[data-nav="menu"]'),
@@ -87,17 +81,33 @@ test.describe('hostile names on the village screens', () => {
     const { session, wref } = await village(app, 'en');
     const runs = watchForRuns(app);
     await stageVillage(app, session, wref, 11);
-    const building = await stagePayloads(app, session, {
-      read: `/village/${wref}/building/39`,
-      route: `/village/${wref}/building/\\d+$`,
-      start: 30,
-    });
-    await openVillage(app, wref, 'village');
-    const rally = await openSlot(app, 39);
-    await expectWritten(rally, building.name!);
-    await expectLayoutHolds(app, [rally.getByRole('button').first()]);
-    await app.shot('payloads-sheet-en');
+    // the rally point, barracks, embassy and town hall of the seed, each with its panel
+    // (the rally point lists only the units the village has: the seed's first five)
+    for (const [field, panel, start, drawn] of [
+      [39, 'rally', 30, /^units\.[0-4]\.name$/],
+      [21, 'train', 3, /(^|\.)name$/],
+      [27, 'embassy', 14, /(^|\.)(name|tag|username)$/],
+      [28, 'townhall', 25, /(^|\.)name$/],
+    ] as const) {
+      const building = await stagePayloads(app, session, {
+        read: `/village/${wref}/building/${field}`,
+        route: `/village/${wref}/building/${field}$`,
+        start,
+      });
+      const shown = await stagePayloads(app, session, {
+        read: `/village/${wref}/${panel}/${field}`,
+        route: `/village/${wref}/${panel}/${field}$`,
+        start: start + 2,
+      });
+      await openVillage(app, wref, 'village');
+      const sheet = await openSlot(app, field);
+      await expectWritten(sheet, building.name!);
+      await expectLayoutHolds(app, [sheet.getByRole('button').first()]);
+      for (const [path, text] of Object.entries(shown)) {
+        if (drawn.test(path)) await expectWritten(sheet, text, path);
+      }
+      await app.shot(`payloads-sheet-${panel}-en`);
+    }
     await runs.check();
-    expect(PAYLOADS.length).toBeGreaterThan(0);
   });
 });
