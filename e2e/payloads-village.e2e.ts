@@ -1,7 +1,13 @@
 import { test, expect, type PhoneApp, type SandboxSession } from './fixtures';
 import { openVillage, signInTo } from './village-journey';
 import { openQueue, openSlot } from './building-steps';
-import { expectLayoutHolds, expectWritten, stagePayloads, watchForRuns } from './payload-steps';
+import {
+  expectContained,
+  expectLayoutHolds,
+  expectWritten,
+  stagePayloads,
+  watchForRuns,
+} from './payload-steps';
 
 const nav = (app: PhoneApp) => [
   app.page.locator('[data-nav="menu"]'),
@@ -74,6 +80,47 @@ test.describe('hostile names on the village screens', () => {
     await expectWritten(panel, quests['categories.0.quests.0.title']!);
     await expectLayoutHolds(app, [panel.getByRole('button').first()]);
     await app.shot('payloads-quests-tr');
+    await runs.check();
+  });
+
+  test('the activities and the daily quests read their texts as written (en)', async ({ app }) => {
+    const { session, wref } = await village(app, 'en');
+    const runs = watchForRuns(app);
+    await stageVillage(app, session, wref, 33);
+    const activities = await stagePayloads(app, session, {
+      read: `/village/${wref}/activities`,
+      route: `/village/${wref}/activities$`,
+      start: 7,
+    });
+    const daily = await stagePayloads(app, session, {
+      read: `/village/${wref}/daily-quests`,
+      route: `/village/${wref}/daily-quests$`,
+      start: 18,
+    });
+    await openVillage(app, wref);
+    await app.tap(app.page.locator('[data-quick="activities"]'));
+    const listed = app.page.locator('[data-panel="activities"]');
+    await expectWritten(listed, activities['categories.0.name']!, 'categories.0.name');
+    await expectWritten(listed, activities['categories.0.items.0.label']!, 'an activity');
+    const close = app.page.getByRole('button', { name: 'Close', exact: true }).last();
+    await expectLayoutHolds(app, [close]);
+    await app.shot('payloads-activities-en');
+    await app.tap(close);
+    await expect(listed).toHaveCount(0);
+
+    await app.tap(app.page.locator('[data-nav="menu"]'));
+    await app.tap(app.page.locator('[data-menu="quests"]'));
+    const panel = app.page.locator('[data-panel="dailyQuests"]');
+    for (const [path, text] of Object.entries(daily)) {
+      if (/^(title|quests\.\d+\.title)$/.test(path)) await expectWritten(panel, text, path);
+    }
+    await app.shot('payloads-daily-en');
+    await expectLayoutHolds(app, [close]);
+    // the tasks' titles stay clear of their points, the rewards inside their tiers
+    await expectContained(panel.locator('[data-task] > button'));
+    await expectContained(panel.locator('[data-tier]'));
+    const title = panel.locator('h2').first();
+    expect((await title.boundingBox())!.height, 'the title takes two lines').toBeLessThan(70);
     await runs.check();
   });
 
