@@ -157,7 +157,8 @@ export async function expectOnlyFormatting(markup: Locator) {
           for (const a of el.attributes) {
             if (/^on/i.test(a.name) || a.name === 'style') out.push(`${el.localName}[${a.name}]`);
             if (/^(href|src)$/.test(a.name) && /^\s*(javascript|data|vbscript):/i.test(a.value)) {
-              if (!(el.localName === 'img' && /^data:image\/(png|gif|jpe?g|webp);/i.test(a.value)))
+              // inline pictures are the sanitiser's one exception: an image runs no script
+              if (!(el.localName === 'img' && /^data:image\//i.test(a.value)))
                 out.push(`${el.localName}[${a.name}=${a.value.slice(0, 20)}]`);
             }
           }

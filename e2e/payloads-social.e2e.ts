@@ -1,13 +1,28 @@
 import { SANITISER_REFUSALS, test, expect, type PhoneApp } from './fixtures';
 import { openVillage, signInTo, worldGet } from './village-journey';
 import { openLeftMenu } from './quick-menu-steps';
+import { openMessages, rowsOf, writeAs, writer } from './messages-steps';
 import {
+  PAYLOADS,
+  expectContained,
   expectLayoutHolds,
+  named,
   expectOnlyFormatting,
   expectWritten,
   stagePayloads,
   watchForRuns,
 } from './payload-steps';
+
+/** What reads the same as markup and as text: no entity, no tag in it. */
+const PLAIN = [
+  'very long word',
+  'very long phrase',
+  'right-to-left override',
+  'right-to-left script',
+  'zero-width characters',
+  'emoji',
+  'combining marks',
+];
 
 interface Listed {
   items: Array<{ id: number }>;
@@ -86,6 +101,53 @@ test.describe('hostile texts on the social screens', () => {
     await written(shown, detail, /topic|name|info/);
     await expectLayoutHolds(app, [shown.getByRole('button').first()]);
     await app.shot('payloads-report-tr');
+    await runs.check();
+  });
+
+  test('letters written with the corpus arrive as written and their bodies run nothing (en)', async ({
+    app,
+  }) => {
+    const { wref, runs } = await onVillage(app, 'en');
+    const murat = await writer(app, 'murat');
+    const topics = PAYLOADS.map((p) => p.text)
+      .filter((t) => t.length <= 100)
+      .slice(-10);
+    // the whole corpus as bodies, as many as the world's cap on a body asks for
+    const bodies = PAYLOADS.map((p) => p.text).reduce<string[]>((all, t) => {
+      const last = all.at(-1);
+      if (last !== undefined && last.length + 1 + t.length <= 1000)
+        all[all.length - 1] = `${last}\n${t}`;
+      else all.push(t);
+      return all;
+    }, []);
+    // a real write: the sandbox stores the letters as sent, the bodies' letters newest
+    const letters = topics.map((topic, i) => ({
+      topic,
+      body: i < bodies.length ? bodies[i]! : topic,
+    }));
+    for (const l of [...letters].reverse()) await writeAs(app, murat, 'ayla', l.topic, l.body);
+    await openVillage(app, wref);
+    const dialog = await openMessages(app);
+    for (const topic of topics) await expectWritten(dialog, topic, topic);
+    await expectContained(rowsOf(app));
+    await app.shot('payloads-inbox-en');
+
+    for (let i = 0; i < bodies.length; i++) {
+      if (i > 0) {
+        await openVillage(app, wref);
+        await openMessages(app);
+      }
+      await app.tap(rowsOf(app).nth(i).getByRole('button').first());
+      const open = dialog.locator('[data-message-open]');
+      const body = open.locator('[data-server-markup]');
+      await expect(body).toBeVisible();
+      await expectOnlyFormatting(body);
+      for (const name of PLAIN) {
+        if (bodies[i]!.includes(named(name))) await expectWritten(body, named(name), name);
+      }
+      await expectLayoutHolds(app, [open.getByRole('button').first()]);
+      await app.shot(`payloads-letter-${i}-en`);
+    }
     await runs.check();
   });
 
