@@ -35,6 +35,13 @@ describe('faults', () => {
     expect(me.unread).toEqual([]);
   });
 
+  it("edits the lobby's answers, which have no data field, from their top", async () => {
+    const { sb } = await withFaults([{ path: '^/lobby$', set: { 'servers.*.name': '<b>x</b>' } }]);
+    const res = (await sb.app.inject({ url: '/lobby?action=stats' })).json();
+    expect(res.ok).toBe(true);
+    expect(res.servers.map((s: { name: string }) => s.name)).toEqual(['<b>x</b>', '<b>x</b>']);
+  });
+
   it('a body that is not an envelope', async () => {
     const { p } = await withFaults([{ path: '/me$', status: 502, envelope: false }]);
     const res = await p.get('/me');

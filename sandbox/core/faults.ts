@@ -200,7 +200,9 @@ export class FaultBoard {
       if (!req.faultEdits?.length || typeof payload !== 'string') return payload;
       try {
         const body = JSON.parse(payload) as { data?: unknown };
-        for (const e of req.faultEdits) editAt(body.data, e.path, e.change);
+        // the lobby answers without a data field: its fields sit beside ok
+        const root = body && typeof body === 'object' && 'data' in body ? body.data : body;
+        for (const e of req.faultEdits) editAt(root, e.path, e.change);
         return JSON.stringify(body);
       } catch {
         return payload;

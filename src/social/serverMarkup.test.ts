@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sanitizeServerMarkup, worldSource } from './serverMarkup';
+import { PAYLOADS } from '../test/payloads';
 
 const WORLD = 'https://w1.test/';
 
@@ -92,5 +93,24 @@ describe('picture sources on the world server', () => {
 
   it('stays as written without a world address', () => {
     expect(clean('<img src="./img/x.png">', null)).toBe('<img src="./img/x.png">');
+  });
+});
+
+describe('the payload corpus', () => {
+  const FORMATTING = new Set(
+    'a b strong i em u s strike small sub sup br hr p div span center font blockquote ul ol li img'.split(
+      ' ',
+    ),
+  );
+  it.each(PAYLOADS.map((p) => [p.name, p.text]))('%s leaves only formatting', (_name, markup) => {
+    const box = document.createElement('div');
+    box.append(sanitizeServerMarkup(markup, WORLD));
+    for (const el of box.querySelectorAll('*')) {
+      expect(FORMATTING).toContain(el.localName);
+      for (const a of el.attributes) {
+        expect(a.name).not.toMatch(/^on|^style$/i);
+        if (a.name === 'href') expect(a.value).not.toMatch(/^\s*(javascript|data|vbscript):/i);
+      }
+    }
   });
 });
