@@ -1,0 +1,97 @@
+import type { PhoneApp } from '../fixtures';
+import { signInTo } from '../village-journey';
+import { openSlot, sheet, toast } from '../building-steps';
+import { faultRow, type FaultRow } from './faultRows';
+
+const FAILED = 'İşlem başarısız oldu';
+const screen = (app: PhoneApp) => app.page.locator('[data-screen="VillageScreen"]');
+const screenOrRetry = (app: PhoneApp) =>
+  app.page.locator('[data-screen="VillageScreen"], [data-screen="VillageRetry"]');
+const panelFailed = (app: PhoneApp, panel: string) =>
+  app.page.locator(`[data-panel="${panel}"] [data-panel-read-failed]`, { hasText: FAILED });
+
+async function atVillage(app: PhoneApp, username = 'ayla', tab = 'fields') {
+  const { wref } = await signInTo(app, { username });
+  return { home: `/game/village/${wref}?tab=${tab}`, wref };
+}
+
+const rows: FaultRow[] = [
+  {
+    route: 'GET /village/{wref}',
+    method: 'GET',
+    path: '/api/v1/village/\\d+$',
+    start: (app) => atVillage(app),
+    send: async () => {},
+    kept: (app) => app.page.locator('[data-pinch-zoom] [data-slot="2"]'),
+    shown: screenOrRetry,
+    failed: (app) => app.page.getByRole('button', { name: 'Tekrar dene' }),
+    fields: ['village', 'fields', 'buildings', 'queue'],
+    rereads: true,
+  },
+  {
+    route: 'GET /village/{wref}/building/{field}',
+    method: 'GET',
+    path: '/api/v1/village/\\d+/building/2$',
+    start: (app) => atVillage(app),
+    send: async (app) => {
+      await screen(app).waitFor();
+      await openSlot(app, 2);
+    },
+    kept: (app) => sheet(app, 2).locator('[data-level]'),
+    shown: (app) => sheet(app, 2),
+    fields: ['building', 'upgrade', 'level'],
+    rereads: true,
+  },
+  {
+    route: 'POST /village/{wref}/build',
+    method: 'POST',
+    path: '/api/v1/village/\\d+/build$',
+    user: 'bora',
+    start: (app) => atVillage(app, 'bora'),
+    send: async (app) => {
+      await screen(app).waitFor();
+      const s = await openSlot(app, 2);
+      await app.tap(s.getByRole('button', { name: /^Seviye \d+ inşa et$/ }));
+    },
+    kept: (app) => app.page.locator('[data-pinch-zoom] [data-slot="2"]'),
+    shown: screen,
+    failed: (app) => toast(app, FAILED, 'error').first(),
+    fields: ['village', 'queue', 'job'],
+    // the order went through: the job is done and the slot takes the next one
+    settle: (app) => app.control('clock', { advance: 6 * 3600 }).then(() => undefined),
+    noAnswer: true,
+  },
+  {
+    route: 'GET /village/{wref}/quests',
+    method: 'GET',
+    path: '/api/v1/village/\\d+/quests$',
+    start: (app) => atVillage(app),
+    send: async (app) => {
+      await screen(app).waitFor();
+      await app.tap(app.page.locator('[data-quick="quests"]'));
+    },
+    kept: (app) => app.page.locator('[data-panel="quests"] [data-quest]').first(),
+    shown: (app) => app.page.locator('[data-panel="quests"]'),
+    failed: (app) => panelFailed(app, 'quests'),
+    fields: ['quests', 'current'],
+    rereads: true,
+    noAnswer: true,
+  },
+  {
+    route: 'GET /village/{wref}/activities',
+    method: 'GET',
+    path: '/api/v1/village/\\d+/activities$',
+    start: (app) => atVillage(app),
+    send: async (app) => {
+      await screen(app).waitFor();
+      await app.tap(app.page.locator('[data-quick="activities"]'));
+    },
+    kept: (app) => app.page.locator('[data-panel="activities"] h2').first(),
+    shown: (app) => app.page.locator('[data-panel="activities"]'),
+    failed: (app) => panelFailed(app, 'activities'),
+    fields: ['building', 'training', 'smithy'],
+    rereads: true,
+  },
+];
+
+for (const row of rows) faultRow(row);
