@@ -24,9 +24,14 @@ export interface FaultRow {
   user?: string;
   /** signs in and finds what the row needs; once per row */
   start(app: PhoneApp): Promise<RowStart>;
-  /** from `home` freshly loaded: what the player does until the request is sent */
-  send(app: PhoneApp, at: RowStart): Promise<void>;
-  /** the last good record, which a failure must leave on screen */
+  /** from `home` freshly loaded, the way to the screen (which sends a read row's read) */
+  open(app: PhoneApp, at: RowStart): Promise<void>;
+  /** a write row's tap that sends the write, from the open screen */
+  act?(app: PhoneApp, at: RowStart): Promise<void>;
+  /**
+   * The last good record, which a failure must leave on screen. An answer with fields
+   * missing is no failure: the screen shows what the decoder makes of it.
+   */
   kept(app: PhoneApp, at: RowStart): Locator;
   /** the screen's root or its retry: what shows, whatever the answer */
   shown(app: PhoneApp, at: RowStart): Locator;
@@ -64,7 +69,9 @@ const token = (app: PhoneApp) => app.page.evaluate(() => localStorage.getItem('m
 async function stage(app: PhoneApp, row: FaultRow, rule: Record<string, unknown>) {
   await app.clearFaults();
   await app.control('faults', {
-    rules: [{ path: row.path, method: row.method, ...(row.query ? { query: row.query } : {}), ...rule }],
+    rules: [
+      { path: row.path, method: row.method, ...(row.query ? { query: row.query } : {}), ...rule },
+    ],
   });
 }
 
@@ -90,37 +97,41 @@ export function faultRow(row: FaultRow) {
     const fresh = async () => {
       await app.clearFaults();
       await app.open(at.home);
-      await row.send(app, at);
+      await row.open(app, at);
       await expect(row.kept(app, at)).toBeVisible();
     };
+    // what sends the row's request: the way to a read's screen, a write's tap
+    const send = () => (row.act ? row.act(app, at) : row.open(app, at));
 
-    for (const fault of FAULTS(row)) {
-      await test.step(fault.name, async () => {
+    const run = (fault: Fault) =>
+      test.step(fault.name, async () => {
         if (row.method === 'GET') {
           // a later read fails: the record the screen had stays
           if (row.rereads) {
             await fresh();
             await stage(app, row, fault.rule);
-            const answered = app.page.waitForResponse((r) => matches(r.url(), r.request().method()));
+            const answered = app.page.waitForResponse((r) =>
+              matches(r.url(), r.request().method()),
+            );
             await app.page.evaluate(() => window.dispatchEvent(new Event('visibilitychange')));
             await answered;
-            await expect(row.kept(app, at)).toBeVisible();
+            if (fault.told) await expect(row.kept(app, at)).toBeVisible();
             await expect(row.shown(app, at)).toBeVisible();
           }
           // the first read fails: the screen or its retry, and the text, show
           await stage(app, row, fault.rule);
           await app.open(at.home);
-          await row.send(app, at);
+          await send();
           await expect(row.shown(app, at)).toBeVisible();
           if (fault.told && row.failed) await expect(row.failed(app, at)).toBeVisible();
         } else {
           await fresh();
           await stage(app, row, fault.rule);
           const answered = app.page.waitForResponse((r) => matches(r.url(), r.request().method()));
-          await row.send(app, at);
+          await send();
           await answered;
           if (fault.told && row.failed) await expect(row.failed(app, at)).toBeVisible();
-          await expect(row.kept(app, at)).toBeVisible();
+          if (fault.told) await expect(row.kept(app, at)).toBeVisible();
           await expect(row.shown(app, at)).toBeVisible();
           // an answer with fields missing still carried out the write
           if (!fault.told) await row.settle?.(app, at);
@@ -128,14 +139,16 @@ export function faultRow(row: FaultRow) {
         expect(errors).toEqual([]);
         expect(await token(app)).not.toBeNull();
       });
-    }
+
+    const faults = FAULTS(row);
+    for (const fault of faults.filter((f) => f.told)) await run(fault);
 
     if (row.noAnswer) {
       await test.step('no answer until the time-out', async () => {
         if (row.method === 'POST') await fresh();
         await stage(app, row, { noAnswer: true });
         if (row.method === 'GET') await app.open(at.home);
-        await row.send(app, at);
+        await send();
         await expect(row.failed?.(app, at) ?? row.shown(app, at)).toBeVisible({ timeout: 40_000 });
         await expect(row.shown(app, at)).toBeVisible();
         if (row.method === 'POST') await expect(row.kept(app, at)).toBeVisible();
@@ -144,11 +157,14 @@ export function faultRow(row: FaultRow) {
       });
     }
 
+    // answers with fields missing come last: a write they edit has gone through
+    for (const fault of faults.filter((f) => !f.told)) await run(fault);
+
     await test.step('401 ends the world session', async () => {
       if (row.method !== 'GET') await fresh();
       await stage(app, row, { status: 401 });
       if (row.method === 'GET') await app.open(at.home);
-      await row.send(app, at);
+      await send();
       await expect(app.page).toHaveURL(/\/login$/);
       await expect(app.page.getByText(T.tr.session)).toBeVisible();
       await expect(app.page.getByPlaceholder(T.tr.password)).toHaveCount(0);

@@ -39,7 +39,7 @@ const rows: FaultRow[] = [
     method: 'GET',
     path: '/api/v1/stats$',
     start: (app) => atVillage(app),
-    send: (app) => openDialog(app, 'stats'),
+    open: (app) => openDialog(app, 'stats'),
     kept: (app) => dialog(app, 'statistics').locator('tr[data-own]'),
     shown: (app) => dialog(app, 'statistics'),
     failed: (app) => readFailed(app, 'statistics'),
@@ -51,7 +51,7 @@ const rows: FaultRow[] = [
     method: 'GET',
     path: '/api/v1/reports$',
     start: (app) => atVillage(app, withReports),
-    send: (app) => openDialog(app, 'reports'),
+    open: (app) => openDialog(app, 'reports'),
     kept: (app) => dialog(app, 'reports').locator('[data-report]').first(),
     shown: (app) => dialog(app, 'reports'),
     failed: (app) => readFailed(app, 'reports'),
@@ -63,7 +63,7 @@ const rows: FaultRow[] = [
     method: 'GET',
     path: '/api/v1/reports/\\d+$',
     start: (app) => atVillage(app, withReports),
-    send: openFirstReport,
+    open: openFirstReport,
     kept: (app) => dialog(app, 'reports').locator('[data-report-open] h3'),
     shown: (app) => dialog(app, 'reports').locator('[data-report-open]'),
     failed: (app) => readFailed(app, 'reports'),
@@ -74,14 +74,16 @@ const rows: FaultRow[] = [
     method: 'POST',
     path: '/api/v1/reports/action$',
     start: (app) => atVillage(app, withReports),
-    send: async (app) => {
-      await openFirstReport(app);
-      const open = dialog(app, 'reports').locator('[data-report-open]');
-      await app.tap(open.getByRole('button', { name: 'Okunmadı yap', exact: true }));
-    },
-    kept: (app) => dialog(app, 'reports').locator('[data-report]').first(),
+    open: openFirstReport,
+    act: (app) =>
+      app.tap(
+        dialog(app, 'reports')
+          .locator('[data-report-open]')
+          .getByRole('button', { name: 'Okunmadı yap', exact: true }),
+      ),
+    // a refused action leaves the report open as it was, without a word
+    kept: (app) => dialog(app, 'reports').locator('[data-report-open] h3'),
     shown: (app) => dialog(app, 'reports'),
-    failed: (app) => toast(app, FAILED, 'error').first(),
     fields: ['ids', 'done'],
   },
   {
@@ -89,7 +91,7 @@ const rows: FaultRow[] = [
     method: 'GET',
     path: '/api/v1/messages$',
     start: (app) => atVillage(app, withLetter),
-    send: (app) => openDialog(app, 'messages'),
+    open: (app) => openDialog(app, 'messages'),
     kept: (app) => dialog(app, 'messages').locator('[data-message]').first(),
     shown: (app) => dialog(app, 'messages'),
     failed: (app) => readFailed(app, 'messages'),
@@ -101,7 +103,7 @@ const rows: FaultRow[] = [
     method: 'GET',
     path: '/api/v1/messages/\\d+$',
     start: (app) => atVillage(app, withLetter),
-    send: openLetter,
+    open: openLetter,
     kept: (app) => dialog(app, 'messages').locator('[data-message-open] h3'),
     shown: (app) => dialog(app, 'messages').locator('[data-message-open]'),
     failed: (app) => readFailed(app, 'messages'),
@@ -112,7 +114,7 @@ const rows: FaultRow[] = [
     method: 'POST',
     path: '/api/v1/messages$',
     start: (app) => atVillage(app),
-    send: async (app) => {
+    open: async (app) => {
       await openDialog(app, 'messages');
       const d = dialog(app, 'messages');
       await app.tap(d.getByRole('tab', { name: /Yeni Mesaj/ }));
@@ -120,8 +122,12 @@ const rows: FaultRow[] = [
       await form.locator('input').nth(0).fill('bora');
       await form.locator('input').nth(1).fill('Selam');
       await form.locator('textarea').fill('Yarın görüşelim.');
-      await app.tap(form.getByRole('button', { name: 'Gönder' }));
     },
+    act: (app) =>
+      app.tap(
+        dialog(app, 'messages').locator('[data-compose]').getByRole('button', { name: 'Gönder' }),
+      ),
+    // a failed send keeps every word typed
     kept: (app) => dialog(app, 'messages').locator('[data-compose] textarea'),
     shown: (app) => dialog(app, 'messages'),
     failed: (app) => toast(app, FAILED, 'error').first(),

@@ -1,6 +1,6 @@
 import type { PhoneApp } from '../fixtures';
 import { signInTo } from '../village-journey';
-import { openSlot, sheet, toast } from '../building-steps';
+import { openSlot, sheet, toast, villageOf } from '../building-steps';
 import { faultRow, type FaultRow } from './faultRows';
 
 const FAILED = 'İşlem başarısız oldu';
@@ -21,7 +21,7 @@ const rows: FaultRow[] = [
     method: 'GET',
     path: '/api/v1/village/\\d+$',
     start: (app) => atVillage(app),
-    send: async () => {},
+    open: async () => {},
     kept: (app) => app.page.locator('[data-pinch-zoom] [data-slot="2"]'),
     shown: screenOrRetry,
     failed: (app) => app.page.getByRole('button', { name: 'Tekrar dene' }),
@@ -33,7 +33,7 @@ const rows: FaultRow[] = [
     method: 'GET',
     path: '/api/v1/village/\\d+/building/2$',
     start: (app) => atVillage(app),
-    send: async (app) => {
+    open: async (app) => {
       await screen(app).waitFor();
       await openSlot(app, 2);
     },
@@ -47,13 +47,20 @@ const rows: FaultRow[] = [
     method: 'POST',
     path: '/api/v1/village/\\d+/build$',
     user: 'bora',
-    start: (app) => atVillage(app, 'bora'),
-    send: async (app) => {
-      await screen(app).waitFor();
-      const s = await openSlot(app, 2);
-      await app.tap(s.getByRole('button', { name: /^Seviye \d+ inşa et$/ }));
+    // the lowest field: the orders that go through leave it affordable
+    start: async (app) => {
+      const { session, wref } = await signInTo(app, { username: 'bora' });
+      const v = await villageOf(app, session, wref);
+      const field = [...v.fields].sort((a, b) => a.level - b.level)[0]!.field;
+      return { home: `/game/village/${wref}?tab=fields`, field };
     },
-    kept: (app) => app.page.locator('[data-pinch-zoom] [data-slot="2"]'),
+    open: async (app, at) => {
+      await screen(app).waitFor();
+      await openSlot(app, at.field as number);
+    },
+    act: (app, at) =>
+      app.tap(sheet(app, at.field as number).getByRole('button', { name: /^Seviye \d+ inşa et$/ })),
+    kept: (app, at) => app.page.locator(`[data-pinch-zoom] [data-slot="${at.field as number}"]`),
     shown: screen,
     failed: (app) => toast(app, FAILED, 'error').first(),
     fields: ['village', 'queue', 'job'],
@@ -66,7 +73,7 @@ const rows: FaultRow[] = [
     method: 'GET',
     path: '/api/v1/village/\\d+/quests$',
     start: (app) => atVillage(app),
-    send: async (app) => {
+    open: async (app) => {
       await screen(app).waitFor();
       await app.tap(app.page.locator('[data-quick="quests"]'));
     },
@@ -82,7 +89,7 @@ const rows: FaultRow[] = [
     method: 'GET',
     path: '/api/v1/village/\\d+/activities$',
     start: (app) => atVillage(app),
-    send: async (app) => {
+    open: async (app) => {
       await screen(app).waitFor();
       await app.tap(app.page.locator('[data-quick="activities"]'));
     },
