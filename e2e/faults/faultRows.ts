@@ -164,7 +164,8 @@ export function faultRow(row: FaultRow) {
       if (row.method !== 'GET') await fresh();
       await stage(app, row, { status: 401 });
       if (row.method === 'GET') await app.open(at.home);
-      await send();
+      // the way to a screen may never end: the session ends on the way
+      await Promise.race([send(), app.page.waitForURL(/\/login$/)]).catch(() => undefined);
       await expect(app.page).toHaveURL(/\/login$/);
       await expect(app.page.getByText(T.tr.session)).toBeVisible();
       await expect(app.page.getByPlaceholder(T.tr.password)).toHaveCount(0);

@@ -99,6 +99,21 @@ const rows: FaultRow[] = [
     fields: ['building', 'training', 'smithy'],
     rereads: true,
   },
+  {
+    route: 'GET /village/{wref}/movements',
+    method: 'GET',
+    path: '/api/v1/village/\\d+/movements$',
+    start: (app) => atVillage(app),
+    open: async (app) => {
+      await screen(app).waitFor();
+      await app.tap(app.page.getByRole('button', { name: 'Hareketleri aç' }));
+    },
+    kept: (app) => app.page.locator('[data-panel="movements"] h2').first(),
+    shown: (app) => app.page.locator('[data-panel="movements"]'),
+    failed: (app) => panelFailed(app, 'movements'),
+    fields: ['incoming', 'outgoing'],
+    rereads: true,
+  },
 ];
 
 for (const row of rows) faultRow(row);
