@@ -21,7 +21,6 @@ export interface FaultRow {
   /** the fault board's pattern for the path (and query, where the path is shared) */
   path: string;
   query?: string;
-  user?: string;
   /** signs in and finds what the row needs; once per row */
   start(app: PhoneApp): Promise<RowStart>;
   /** from `home` freshly loaded, the way to the screen (which sends a read row's read) */

@@ -46,7 +46,6 @@ const rows: FaultRow[] = [
     route: 'POST /village/{wref}/build',
     method: 'POST',
     path: '/api/v1/village/\\d+/build$',
-    user: 'bora',
     // the lowest field: the orders that go through leave it affordable
     start: async (app) => {
       const { session, wref } = await signInTo(app, { username: 'bora' });
