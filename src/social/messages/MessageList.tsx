@@ -1,6 +1,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { Pager } from '../../game/widgets/Pager';
+import { PanelReadFailed } from '../../game/panels/PanelReadFailed';
 import type { MessageFolder, MessagePage } from './messageRecords';
 import { MessageRow } from './MessageRow';
 import styles from './MessageList.module.css';
@@ -14,7 +15,7 @@ interface Props {
 
 /**
  * One page of a folder. A failed read shows neither rows nor the empty text,
- * so an empty folder is never claimed on a guess.
+ * so an empty folder is never claimed on a guess: it says so and offers the read again.
  */
 export function MessageList({ folder, listed, onOpen, onPage }: Props) {
   useLanguage();
@@ -33,7 +34,9 @@ export function MessageList({ folder, listed, onOpen, onPage }: Props) {
             ))}
           </ul>
         )
-      ) : listed.isError ? null : (
+      ) : listed.isError ? (
+        <PanelReadFailed onRetry={() => void listed.refetch()} busy={listed.isFetching} />
+      ) : (
         <p className={styles.note} role="status">
           {text('loading')}
         </p>

@@ -3,6 +3,7 @@ import { useSingleFlight } from '../../game/queue/useSingleFlight';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { useSession } from '../../shell/session/sessionStore';
 import { GameButton } from '../../shell/widgets/GameButton';
+import { PanelReadFailed } from '../../game/panels/PanelReadFailed';
 import { formatListTime } from '../../game/formatListTime';
 import { PlayerLink } from '../../game/links/PlayerLink';
 import { ServerMarkup } from '../profile/ServerMarkup';
@@ -76,7 +77,9 @@ export function MessageRead({ id, folder, onBack, onReply }: Props) {
             ))}
           </div>
         </>
-      ) : read.isError ? null : (
+      ) : read.isError ? (
+        <PanelReadFailed onRetry={() => void read.refetch()} busy={read.isFetching} />
+      ) : (
         <p className={styles.note} role="status">
           {text('loading')}
         </p>

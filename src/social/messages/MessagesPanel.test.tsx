@@ -114,14 +114,17 @@ describe('the folder list', () => {
     expect(sent.textContent).toContain('To: ayla');
   });
 
-  it('says when a folder is empty, and says nothing when it could not be read', async () => {
+  it('says when a folder is empty, and that a read failed, with a retry that reads again', async () => {
     folders({ inbox: { items: [] } });
     show();
     expect(await screen.findByText('No messages in this folder.')).toBeTruthy();
     get.mockRejectedValue(new ApiError('Network error'));
     fireEvent.click(tab('Archive'));
-    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+    expect(await screen.findByText('Action failed')).toBeTruthy();
     expect(screen.queryByText('No messages in this folder.')).toBeNull();
+    folders({ archive: { items: [summary(6)] } });
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Konu 6')).toBeTruthy();
   });
 
   it('pages through the folder and stops at the last page', async () => {
@@ -239,7 +242,7 @@ describe('an open message', () => {
     }
   });
 
-  it('shows only the way back when the message cannot be read', async () => {
+  it('shows the way back and a retry, no actions, when the message cannot be read', async () => {
     folders({ inbox: { items: [summary(4)] } });
     show();
     const row = await screen.findByText('Konu 4');
@@ -247,7 +250,11 @@ describe('an open message', () => {
     fireEvent.click(row);
     await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
     const open = document.querySelector('[data-message-open]')!;
-    expect(open.querySelectorAll('button')).toHaveLength(1);
+    expect([...open.querySelectorAll('button')].map((b) => b.textContent)).toEqual([
+      '‹ Back',
+      'Retry',
+    ]);
+    expect(open.textContent).toContain('Action failed');
     fireEvent.click(screen.getByRole('button', { name: /Back/ }));
     expect(await screen.findByText('Konu 4')).toBeTruthy();
   });

@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useSingleFlight } from '../../game/queue/useSingleFlight';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { GameButton } from '../../shell/widgets/GameButton';
+import { PanelReadFailed } from '../../game/panels/PanelReadFailed';
 import { formatListTime } from '../../game/formatListTime';
 import { reportQueries, reportWrites, type ReportAction } from './api';
 import { reportActions } from './reportsView';
@@ -52,7 +53,9 @@ export function ReportRead({ id, onBack }: Props) {
             ))}
           </div>
         </>
-      ) : read.isError ? null : (
+      ) : read.isError ? (
+        <PanelReadFailed onRetry={() => void read.refetch()} busy={read.isFetching} />
+      ) : (
         <p className={styles.note} role="status">
           {text('loading')}
         </p>

@@ -288,7 +288,7 @@ describe('reading a report', () => {
     expect(screen.getByText('ayla attacks Gölgeli')).toBeTruthy();
   });
 
-  it('shows only the way back when the report cannot be read', async () => {
+  it('shows the way back and a retry, no actions, when the report cannot be read', async () => {
     world({ 'all:1': page([row(9)]) }, { 9: new Error('Network error') });
     show();
     fireEvent.click(await screen.findByText('rapor 9'));
@@ -298,7 +298,8 @@ describe('reading a report', () => {
       within(read)
         .getAllByRole('button')
         .map((b) => b.textContent),
-    ).toEqual(['‹ Back']);
+    ).toEqual(['‹ Back', 'Retry']);
+    expect(within(read).getByText('Action failed')).toBeTruthy();
   });
 
   it('shows topic, time and actions only for a kind it does not know', async () => {

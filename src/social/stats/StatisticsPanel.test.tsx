@@ -92,15 +92,18 @@ it('opens a profile from a name without a way to write', async () => {
   ]);
 });
 
-it('shows the empty text for a ranking without rows, and neither text after a failed read', async () => {
+it('shows the empty text for a ranking without rows, and after a failed read a retry that reads again', async () => {
   get.mockResolvedValueOnce({ rows: [], page: 1, pages: 1, meRank: null });
   show();
   await screen.findByText('No entries.');
   get.mockRejectedValue(new Error('down'));
   fireEvent.click(screen.getByRole('tab', { name: 'Alliances' }));
-  await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+  expect(await screen.findByText('Action failed')).toBeTruthy();
   expect(screen.queryByText('No entries.')).toBeNull();
   expect(screen.getAllByRole('tab')).toHaveLength(6);
+  get.mockResolvedValueOnce({ rows: [], page: 1, pages: 1, meRank: null });
+  fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+  await screen.findByText('No entries.');
 });
 
 it('writes a village without coordinates as plain text, and its owner as a link', async () => {

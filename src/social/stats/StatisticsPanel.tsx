@@ -5,6 +5,7 @@ import type { PanelProps } from '../../shell/panels/panelTable';
 import { DialogFrame } from '../../game/widgets/DialogFrame';
 import { TabChip } from '../../game/widgets/TabChip';
 import { Pager } from '../../game/widgets/Pager';
+import { PanelReadFailed } from '../../game/panels/PanelReadFailed';
 import { socialQueries } from '../api';
 import { STATS_TABS } from './statsPage';
 import { nextStatsView, openingView } from './statsView';
@@ -15,7 +16,8 @@ import styles from './StatisticsPanel.module.css';
 export function StatisticsPanel({ close }: PanelProps<'statistics'>) {
   useLanguage();
   const [view, step] = useReducer(nextStatsView, openingView);
-  const { data, isPending } = useQuery(socialQueries.stats(view.tab, view.page));
+  const stats = useQuery(socialQueries.stats(view.tab, view.page));
+  const { data, isPending } = stats;
   const tab = STATS_TABS.find((t) => t.tab === view.tab) ?? STATS_TABS[0];
 
   return (
@@ -35,7 +37,9 @@ export function StatisticsPanel({ close }: PanelProps<'statistics'>) {
       {!data ? (
         isPending ? (
           <p className={styles.note}>{text('loading')}</p>
-        ) : null
+        ) : (
+          <PanelReadFailed onRetry={() => void stats.refetch()} busy={stats.isFetching} />
+        )
       ) : (
         <>
           {data.rows.length === 0 ? (
