@@ -87,10 +87,9 @@ const rows: FaultRow[] = [
           .locator('[data-report-open]')
           .getByRole('button', { name: 'Okunmadı yap', exact: true }),
       ),
-    // a refused action says so and leaves the report open as it was
+    // a refused action leaves the report open as it was, without a word
     kept: (app) => dialog(app, 'reports').locator('[data-report-open] h3'),
     shown: (app) => dialog(app, 'reports'),
-    failed: (app) => toast(app, FAILED, 'error').first(),
     fields: ['ids', 'done'],
   },
   {
@@ -152,10 +151,9 @@ const rows: FaultRow[] = [
           .locator('[data-message-open]')
           .getByRole('button', { name: 'Okunmadı yap', exact: true }),
       ),
-    // a refused action says so and leaves the letter open as it was
+    // a refused action leaves the letter open as it was, without a word
     kept: (app) => dialog(app, 'messages').locator('[data-message-open] h3'),
     shown: (app) => dialog(app, 'messages'),
-    failed: (app) => toast(app, FAILED, 'error').first(),
     fields: ['ids', 'done'],
   },
   {

@@ -1,5 +1,4 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { showToast } from '../../shell/toast/toastQueue';
 import { useSingleFlight } from '../../game/queue/useSingleFlight';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { useSession } from '../../shell/session/sessionStore';
@@ -27,16 +26,12 @@ export function MessageRead({ id, folder, onBack, onReply }: Props) {
   const read = useQuery(messageQueries.detail(qc, id));
   const worldUrl = useSession((s) => s.server?.world_url);
   // one action at a time, however fast the taps; back to the list, which is read again,
-  // and a refusal says so and leaves the message open as it was
+  // and a refusal leaves the message open as it was
   const [acting, runOnce] = useSingleFlight();
   const m = read.data;
 
   const run = (action: MessageAction) =>
-    runOnce(() =>
-      messageWrites.act(qc, action, id).then(onBack, () => {
-        showToast(text('toastActionFailed'), 'error');
-      }),
-    );
+    runOnce(() => messageWrites.act(qc, action, id).then(onBack));
 
   return (
     <article className={styles.read} data-message-open={id}>

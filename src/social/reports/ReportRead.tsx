@@ -1,5 +1,4 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { showToast } from '../../shell/toast/toastQueue';
 import { useSingleFlight } from '../../game/queue/useSingleFlight';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { GameButton } from '../../shell/widgets/GameButton';
@@ -21,16 +20,12 @@ export function ReportRead({ id, onBack }: Props) {
   const qc = useQueryClient();
   const read = useQuery(reportQueries.detail(qc, id));
   // one action at a time, however fast the taps; back to the list, which is read again,
-  // and a refusal says so and leaves the report open as it was
+  // and a refusal leaves the report open as it was
   const [acting, runOnce] = useSingleFlight();
   const r = read.data;
 
   const run = (action: ReportAction) =>
-    runOnce(() =>
-      reportWrites.act(qc, action, id).then(onBack, () => {
-        showToast(text('toastActionFailed'), 'error');
-      }),
-    );
+    runOnce(() => reportWrites.act(qc, action, id).then(onBack));
 
   return (
     <article className={styles.read} data-report-open={id}>
