@@ -7,8 +7,9 @@ import type { TextKey } from '../shell/i18n/localizer';
  */
 export function refusalCode(error: unknown): string | null {
   if (!isApiError(error)) return null;
-  if (error.status === undefined) return error.message === 'api_error' ? null : error.message;
-  return error.bodyError ?? null;
+  const code = error.status === undefined ? error.message : error.bodyError;
+  // a world's codes are words; the transport's own messages (no answer, time-out) are not
+  return code !== undefined && code !== 'api_error' && /^[a-z0-9_]+$/.test(code) ? code : null;
 }
 
 /** The text for a refusal the screen can explain; its general text for anything else. */

@@ -26,15 +26,22 @@ export function splitEvenly(total: number, storage?: VillageInfo['storage']): Re
   const share = Math.floor(total / 4);
   const even = { wood: share + (total - share * 4), clay: share, iron: share, crop: share };
   if (!storage || RESOURCE_KEYS.every((k) => even[k] <= npcLimit(storage, k))) return even;
-  const out: Resources = { wood: 0, clay: 0, iron: 0, crop: 0 };
+  // the highest even share that the stores can take, the full ones held at their limit
+  const limits = RESOURCE_KEYS.map((k) => npcLimit(storage, k)).sort((a, b) => a - b);
+  let level = 0;
+  let filled = 0;
+  for (let i = 0; i < limits.length; i++) {
+    level = Math.floor((total - filled) / (limits.length - i));
+    if (level <= limits[i]!) break;
+    filled += limits[i]!;
+  }
+  const out = {} as Resources;
   let left = total;
-  const smallestFirst = [...RESOURCE_KEYS].sort(
-    (a, b) => npcLimit(storage, a) - npcLimit(storage, b),
-  );
-  smallestFirst.forEach((k, i) => {
-    out[k] = Math.min(npcLimit(storage, k), Math.floor(left / (smallestFirst.length - i)));
+  for (const k of RESOURCE_KEYS) {
+    out[k] = Math.min(npcLimit(storage, k), level);
     left -= out[k];
-  });
+  }
+  // what does not divide goes where there is room, wood first
   for (const k of RESOURCE_KEYS) {
     const more = Math.min(left, npcLimit(storage, k) - out[k]);
     out[k] += more;
