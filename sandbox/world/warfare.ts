@@ -28,7 +28,7 @@ export function dueMovements(world: WorldState, t: number): Array<{ home: Villag
 }
 
 /** Carries a village to the moment of an arrival: its jobs and stock first. */
-function bringTo(ctx: Ctx, v: Village, t: number): void {
+export function bringTo(ctx: Ctx, v: Village, t: number): void {
   const p = ctx.world.players[v.uid];
   if (p) settleVillage(v, p, ctx.speed, t);
   rollTo(v, t, ctx.speed);
@@ -58,7 +58,7 @@ function comeHome(ctx: Ctx, home: Village, m: Movement): void {
 }
 
 /** Sets survivors on the road home from where they are. */
-function sendBack(
+export function sendBack(
   ctx: Ctx,
   home: Village,
   m: Movement,

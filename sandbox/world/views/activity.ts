@@ -4,6 +4,7 @@ import { standingLevel, type Ctx } from '../village';
 import type { MoveKind, Village } from '../state';
 import { RALLY_POINT, rallyLevel } from '../army';
 import { villageMovements } from './rally';
+import { labItems } from '../labs';
 import type { Lang } from '../api';
 
 const HALL_BUILDING: Record<TrainingHall, number> = {
@@ -17,7 +18,8 @@ const CONSTRUCTION = { tr: 'İnşaat', en: 'Construction' };
 const LEVEL = { tr: 'Sv.', en: 'Lv.' };
 const WAITING = { tr: 'yapı ustası bekliyor', en: 'waiting for the master builder' };
 
-const MOVES: Record<MoveKind, { tr: string; en: string }> = {
+/** settlers are listed as friendly troops, like the rally point lists them */
+const MOVES: Record<Exclude<MoveKind, 'settle'>, { tr: string; en: string }> = {
   attack: { tr: 'Saldırı', en: 'Attack' },
   raid: { tr: 'Yağma', en: 'Raid' },
   reinforce: { tr: 'Takviye', en: 'Reinforce' },
@@ -56,8 +58,8 @@ export function villageActivities(ctx: Ctx, v: Village, lang: Lang) {
   const research = [22, 13].map((type) => ({
     key: type === 22 ? 'research' : 'smithy',
     name: name(type),
-    built: standingLevel(v, type) > 0,
-    items: [] as Array<{ label: string; finish?: number }>,
+    built: standingLevel(v, type) > 0 || (type === 13 && standingLevel(v, 12) > 0),
+    items: labItems(v, type === 22 ? ['research'] : ['weapons', 'armour'], lang),
   }));
   const owner = ctx.world.players[v.uid];
   const rally = {
