@@ -137,7 +137,19 @@ export const buildingsTexts = {
     en: 'There is no village at the target to receive the goods.',
     tr: 'Hedefte malları alacak bir köy yok.',
   },
-  gameFoundTaken: { en: 'This land is not free.', tr: 'Bu arazi boş değil.' },
+  gameMarketSameVillage: {
+    en: 'Merchants cannot take goods to the village they leave from.',
+    tr: 'Tüccarlar malları çıktıkları köye götüremez.',
+  },
+  gameBadCoordinates: {
+    en: 'Coordinates run from -100 to 99.',
+    tr: 'Koordinatlar -100 ile 99 arasındadır.',
+  },
+  gameFoundTaken: { en: 'This land is already taken.', tr: 'Bu arazi zaten alınmış.' },
+  gameFoundNotLand: {
+    en: 'A village can only be founded on free land.',
+    tr: 'Köy yalnızca boş araziye kurulabilir.',
+  },
   gameFoundNoSettlers: {
     en: 'Not enough settlers in the village.',
     tr: 'Köyde yeterli yerleşimci yok.',

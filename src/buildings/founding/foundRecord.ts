@@ -54,10 +54,13 @@ export function foundOrder(
   return { x: tx, y: ty };
 }
 
+/** The world's refusals of a founding that the player can act on. */
 export const FOUND_REFUSALS: Readonly<Record<string, TextKey>> = {
   tile_taken: 'gameFoundTaken',
-  invalid_target: 'gameFoundTaken',
+  not_free_land: 'gameFoundNotLand',
   not_enough_settlers: 'gameFoundNoSettlers',
   not_enough_cp: 'gameFoundNoCp',
   not_enough_resources: 'notEnoughRes',
+  invalid_x: 'gameBadCoordinates',
+  invalid_y: 'gameBadCoordinates',
 };

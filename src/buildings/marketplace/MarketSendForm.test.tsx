@@ -114,7 +114,7 @@ it('sends once, then clears the amounts and keeps the target', async () => {
 it.each([
   [
     'a refusal it can explain',
-    ApiError.failedStatus(409, 'invalid_target'),
+    ApiError.failedStatus(409, 'not_a_village'),
     'There is no village at the target to receive the goods.',
   ],
   ['any other refusal', ApiError.failedStatus(500, 'boom'), 'Action failed'],

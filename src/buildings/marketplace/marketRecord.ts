@@ -131,7 +131,13 @@ export function marketplaceSlot(buildings: readonly SlotInfo[]): number | null {
 export const MARKET_REFUSALS: Readonly<Record<string, TextKey>> = {
   not_enough_merchants: 'gameMarketNoMerchants',
   not_enough_resources: 'notEnoughRes',
-  invalid_amount: 'gameMarketBadAmount',
-  invalid_target: 'gameMarketNoVillage',
-  own_village: 'gameMarketNoVillage',
+  no_resources: 'gameMarketBadAmount',
+  invalid_wood: 'gameMarketBadAmount',
+  invalid_clay: 'gameMarketBadAmount',
+  invalid_iron: 'gameMarketBadAmount',
+  invalid_crop: 'gameMarketBadAmount',
+  not_a_village: 'gameMarketNoVillage',
+  invalid_target: 'gameMarketSameVillage',
+  invalid_x: 'gameBadCoordinates',
+  invalid_y: 'gameBadCoordinates',
 };

@@ -157,4 +157,5 @@ export const RESEARCH_REFUSALS: Readonly<Record<string, TextKey>> = {
   requirements: 'researchLocked',
   research_busy: 'gameResearchBusy',
   smithy_busy: 'gameSmithyBusy',
+  not_researched: 'notResearched',
 };
