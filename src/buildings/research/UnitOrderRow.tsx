@@ -44,7 +44,9 @@ export function UnitOrderRow({
       <UnitImage tribe={tribe ?? 0} position={pos ?? 0} size={42} />
       <div className={styles.info}>
         <div className={styles.nameLine}>
-          <span className={styles.name}>{name}</span>
+          <span className={styles.name} data-unit-name="">
+            {name}
+          </span>
           {level ? <span className={`${styles.level} tabular`}>{level}</span> : null}
         </div>
         {status.kind === 'done' || status.kind === 'maxed' ? (
@@ -73,6 +75,7 @@ export function UnitOrderRow({
       {row.button ? (
         <GameButton
           size="sm"
+          inline
           variant="gold"
           label={buttonLabel}
           disabled={disabled}
