@@ -6,6 +6,7 @@ import { findTile, mapAt, picturesDrawn, sheetOf, tapTile } from './tile-steps';
 import { actionSheet, passTo, postsTo, tapScrolled } from './grow-steps';
 
 const PALACE = 29;
+const ACADEMY = 23;
 // murat's Taşhan: land with a village on it
 const TASHAN = { x: -11, y: 3 };
 
@@ -50,7 +51,14 @@ test('settlers found a village on free land from the map, and the player enters 
   const { session, wref } = await signInTo(app, { username: 'ayla' });
   const start = await foundOf(app, session, wref);
   await openVillage(app, wref, 'village');
-  let sheet = await openSlot(app, PALACE);
+  // the academy, as a Turkish-speaking player reads it
+  let sheet = await openSlot(app, ACADEMY);
+  await expect(sheet.locator('[data-research-panel]')).toContainText('Araştırıldı');
+  await sheet.locator('[data-research-panel]').scrollIntoViewIfNeeded();
+  await settledShot(app, 'grow-research-tr');
+  await app.tap(sheet.getByRole('button', { name: 'Geri', exact: true }));
+  await expect(sheet).toHaveCount(0);
+  sheet = await openSlot(app, PALACE);
   let panel = sheet.locator('[data-found-panel]');
   // what is missing shows in red, and the world's word keeps the button shut
   await expect(panel.locator('[data-found-cp] b')).toHaveText(

@@ -7,6 +7,7 @@ import { postsTo } from './grow-steps';
 const STABLE = 22;
 const ACADEMY = 23;
 const SMITHY = 32;
+const PALACE = 29;
 // a stable unit the seeded capital has not researched yet
 const UNIT = 6;
 
@@ -90,4 +91,12 @@ test('a unit is researched in the academy, then trained in the stable and improv
   await expect(row).toContainText('Lv. 1 → 2', { timeout: 12_000 });
   await row.scrollIntoViewIfNeeded();
   await settledShot(app, 'grow-smithy-en');
+  await back(app, sheet);
+
+  // the palace's founding panel, as an English-speaking player reads it
+  sheet = await openSlot(app, PALACE);
+  const found = sheet.locator('[data-found-panel]');
+  await expect(found).toContainText('Culture points');
+  await found.scrollIntoViewIfNeeded();
+  await settledShot(app, 'grow-found-en');
 });

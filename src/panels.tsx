@@ -71,6 +71,16 @@ const rallyForm = (kind: 3 | 4, hero = false) =>
  * and farm-list forms, the marketplace's load and the residence's settlers.
  */
 const tileActions: readonly TileActionRow[] = [
+  // merchants go to anyone's village, also to the player's other villages
+  {
+    key: 'sendMerchants',
+    label: 'mapTileSendMerchant',
+    variant: 'gray',
+    column: 'right',
+    kinds: ['village', 'ownVillage'],
+    notToOrigin: true,
+    form: TileMarketForm,
+  },
   {
     key: 'sendTroops',
     label: 'mapTileSendTroops',
@@ -102,16 +112,6 @@ const tileActions: readonly TileActionRow[] = [
     column: 'left',
     kinds: ['ownVillage', 'village', 'oasisEmpty', 'oasisOccupied'],
     form: FarmListForm,
-  },
-  // merchants go to anyone's village, also to the player's other villages
-  {
-    key: 'sendMerchants',
-    label: 'mapTileSendMerchant',
-    variant: 'gray',
-    column: 'right',
-    kinds: ['village', 'ownVillage'],
-    notToOrigin: true,
-    form: TileMarketForm,
   },
   {
     key: 'found',

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { formatTurkish } from '../../shell/i18n/numberFormat';
@@ -22,7 +22,10 @@ export function NpcSheet({ wref, close }: PanelProps<'npc'>) {
   return record ? (
     <NpcForm wref={wref} record={record} close={close} />
   ) : (
-    <div className={styles.backdrop} onClick={close} />
+    // opened over a sheet that has the record, so this shows only for a moment
+    <div className={styles.backdrop} onClick={close}>
+      <div className="spinner" role="progressbar" aria-label={text('loading')} />
+    </div>
   );
 }
 
@@ -36,6 +39,7 @@ function NpcForm({
   close: () => void;
 }) {
   useLanguage();
+  const titleId = useId();
   const qc = useQueryClient();
   // polls while the sheet is open change neither the stock it works on nor its total
   const [snapshot] = useState(() => npcSnapshot(record.village.resources));
@@ -72,9 +76,9 @@ function NpcForm({
         if (e.target === e.currentTarget) close();
       }}
     >
-      <div className={styles.sheet} role="dialog" aria-modal="true" aria-labelledby="npc-title">
+      <div className={styles.sheet} role="dialog" aria-modal="true" aria-labelledby={titleId}>
         <div className={styles.head}>
-          <h2 id="npc-title" className={styles.title}>
+          <h2 id={titleId} className={styles.title}>
             {text('npcDistribute')}
           </h2>
           <button type="button" className={styles.close} aria-label="close" onClick={close}>
