@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { redistribute } from './npc';
 import { amounts, RESOURCES, total, type Amounts } from './resources';
@@ -54,5 +55,40 @@ describe('the NPC exchange', () => {
     ['more than the stock', amounts(2501, 2500, 2500, 2500), 'npc_total'],
   ])('refuses %s', (_c, asked, code) => {
     expect(redistribute(amounts(2500, 2500, 2500, 2500), asked, cap)).toBe(code);
+  });
+
+  it('keeps any stock whole within the stores, whatever is asked within them', () => {
+    const amount = fc.double({ min: 0, max: 1e6, noNaN: true });
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 800, max: 1e6 }),
+        fc.integer({ min: 800, max: 1e6 }),
+        fc.tuple(amount, amount, amount, amount),
+        fc.tuple(fc.nat(), fc.nat(), fc.nat(), fc.nat()),
+        (warehouse, granary, s, split) => {
+          const cap = { warehouse, granary };
+          const stock = amounts(
+            Math.min(s[0], warehouse),
+            Math.min(s[1], warehouse),
+            Math.min(s[2], warehouse),
+            Math.min(s[3], granary),
+          );
+          // whole amounts within the stores that add up to at most the stock
+          let left = Math.floor(total(stock));
+          const asked = amounts();
+          RESOURCES.forEach((r, i) => {
+            const a = Math.min(left, split[i]! % (cap[r === 'crop' ? 'granary' : 'warehouse'] + 1));
+            asked[r] = a;
+            left -= a;
+          });
+          const got = redistribute(stock, asked, cap);
+          if (typeof got === 'string') return false;
+          expect(total(got)).toBeCloseTo(total(stock), 6);
+          return RESOURCES.every(
+            (r) => got[r] >= asked[r] && got[r] <= (r === 'crop' ? granary : warehouse) + 1e-9,
+          );
+        },
+      ),
+    );
   });
 });
