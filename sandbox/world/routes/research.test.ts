@@ -99,6 +99,14 @@ describe('research in the academy', () => {
     );
     expect(await unit('research', ACADEMY_SLOT, HEAVY)).not.toHaveProperty('cost');
     await refused(sb, () => train(1), 'not_researched');
+    const { categories } = await ayla.data(ayla.get(`/village/${wref}/activities`, 'en'));
+    const card = (key: string) => categories.find((k: { key: string }) => k.key === key);
+    expect(card('research')).toMatchObject({
+      name: 'Academy',
+      built: true,
+      items: [{ label: 'Heavy Horseman', finish: expect.any(Number) }],
+    });
+    expect(card('smithy')).toMatchObject({ name: 'Weaponsmith', built: true, items: [] });
 
     passTo(sb, await finishOf(ayla, wref, 'research'));
     expect(await unit('research', ACADEMY_SLOT, HEAVY)).toMatchObject({
