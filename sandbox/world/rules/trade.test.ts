@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { amounts } from './resources';
+import merchantCases from '../../../contract/merchantCases.json' with { type: 'json' };
+import { amounts, fromList } from './resources';
 import { merchantCarry, merchantsAt, merchantsFor, received } from './trade';
 
 describe('merchants', () => {
-  it.each([
-    // load, carry, merchants
-    [amounts(650), 650, 1],
-    [amounts(651), 650, 2],
-    [amounts(300, 300, 300, 300), 650, 2],
-    [amounts(1, 0, 0, 1300), 650, 3],
-    [amounts(), 650, 0],
-    [amounts(900, 900), 900, 2],
-  ])('%o with %d a merchant takes %d', (load, carry, n) => {
-    expect(merchantsFor(load, carry)).toBe(n);
+  it.each(merchantCases.cases)('$case: $merchants', ({ load, carry, merchants }) => {
+    expect(merchantsFor(fromList(load), carry)).toBe(merchants);
   });
 
   it('a load nobody can carry needs more merchants than any village has', () => {
