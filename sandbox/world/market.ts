@@ -22,7 +22,7 @@ export function marketAt(v: Village, field: number): number {
 }
 
 /** Merchants out with a load or walking home. */
-export const busyMerchants = (v: Village, now: number) =>
+const busyMerchants = (v: Village, now: number) =>
   (v.trades ?? []).filter((t) => t.home > now).reduce((n, t) => n + t.merchants, 0);
 
 export function merchantsOf(world: WorldState, v: Village, level: number, now: number) {

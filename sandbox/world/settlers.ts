@@ -22,7 +22,7 @@ const partiesOf = (world: WorldState, uid: number): Movement[] =>
   villagesOf(world, uid).flatMap((v) => (v.moves ?? []).filter((m) => m.kind === 'settle'));
 
 /** Culture points of all the player's villages, now. */
-export const playerCulture = (ctx: Ctx, uid: number) =>
+const playerCulture = (ctx: Ctx, uid: number) =>
   villagesOf(ctx.world, uid).reduce((s, v) => s + cultureAt(v, ctx.now, ctx.speed), 0);
 
 /** What the founding panel of a village shows, and whether founding can start now. */

@@ -162,8 +162,8 @@ const nextUnitAt = (b: TrainingBatch) => b.start + (b.done + 1) * b.each;
 
 /**
  * Plays the village forward to `now`: jobs complete, units leave the halls, research
- * and upgrades finish and master jobs begin, each at its own moment, with stock carried to that moment.
- * Returns whether anything happened.
+ * and upgrades finish and master jobs begin, each at its own moment, with stock
+ * carried to that moment. Returns whether anything happened.
  */
 export function settleVillage(v: Village, p: Player, speed: number, now: number): boolean {
   let changed = false;

@@ -18,7 +18,7 @@ export const FOUNDING_COST: Amounts = amounts(750, 750, 750, 750);
 export const cpForNextFounding = (villages: number, partiesOnTheWay: number): number =>
   cpForVillages(Math.max(1, villages) + partiesOnTheWay + 1);
 
-export type FoundingBlock = 'not_enough_settlers' | 'not_enough_cp' | 'not_enough_resources';
+type FoundingBlock = 'not_enough_settlers' | 'not_enough_cp' | 'not_enough_resources';
 
 /** Why this village cannot send settlers now, or null when it can. */
 export function foundingBlock(o: {

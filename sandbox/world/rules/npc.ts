@@ -3,7 +3,7 @@ import type { Storage } from './production';
 
 const limitOf = (r: Resource, cap: Storage) => (r === 'crop' ? cap.granary : cap.warehouse);
 
-export type NpcRefusal = 'over_capacity' | 'npc_total';
+type NpcRefusal = 'over_capacity' | 'npc_total';
 
 /**
  * The NPC's exchange: the stock becomes the amounts asked for. The asked total may fall

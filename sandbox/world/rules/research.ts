@@ -46,7 +46,7 @@ export function researchTime(u: UnitRule, academyLevel: number, speed: number): 
 }
 
 /** Upgrade levels a smithy can reach: no more than its own level, and never above this. */
-export const SMITHY_TOP = 20;
+const SMITHY_TOP = 20;
 export const smithyCap = (buildingLevel: number) =>
   Math.max(0, Math.min(SMITHY_TOP, Math.floor(buildingLevel)));
 

@@ -5,6 +5,7 @@ import type { MoveKind, Village } from '../state';
 import { RALLY_POINT, rallyLevel } from '../army';
 import { villageMovements } from './rally';
 import { labItems } from '../labs';
+import { ACADEMY, ARMOURER, WEAPONSMITH } from '../rules/research';
 import type { Lang } from '../api';
 
 const HALL_BUILDING: Record<TrainingHall, number> = {
@@ -55,11 +56,13 @@ export function villageActivities(ctx: Ctx, v: Village, lang: Lang) {
       items,
     };
   });
-  const research = [22, 13].map((type) => ({
-    key: type === 22 ? 'research' : 'smithy',
+  // one card for both smithies, named after the one that stands
+  const smithy = standingLevel(v, WEAPONSMITH) > 0 ? WEAPONSMITH : ARMOURER;
+  const research = [ACADEMY, smithy].map((type) => ({
+    key: type === ACADEMY ? 'research' : 'smithy',
     name: name(type),
-    built: standingLevel(v, type) > 0 || (type === 13 && standingLevel(v, 12) > 0),
-    items: labItems(v, type === 22 ? ['research'] : ['weapons', 'armour'], lang),
+    built: standingLevel(v, type) > 0,
+    items: labItems(v, type === ACADEMY ? ['research'] : ['weapons', 'armour'], lang),
   }));
   const owner = ctx.world.players[v.uid];
   const rally = {
