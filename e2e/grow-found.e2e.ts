@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, type PhoneApp, type SandboxSession } from './fixtures';
-import { openVillage, signInTo, worldGet, worldPost, type MeVillage } from './village-journey';
+import { openVillage, signInTo, worldGet, type MeVillage } from './village-journey';
 import { openSlot, settledShot, tapInSheet, toast } from './building-steps';
 import { findTile, mapAt, picturesDrawn, sheetOf, tapTile } from './tile-steps';
 import { actionSheet, passTo, postsTo, tapScrolled } from './grow-steps';
@@ -20,26 +20,17 @@ interface Found {
 const foundOf = (app: PhoneApp, s: SandboxSession, wref: number) =>
   worldGet<Found>(app, s, `/village/${wref}/found`);
 
-/** Days pass and the palace trains settlers until the village may found. */
+/** Three settlers at home and the culture points for one more village. */
 async function readyToFound(app: PhoneApp, s: SandboxSession, wref: number) {
-  for (let day = 0; day < 12; day++) {
-    const f = await foundOf(app, s, wref);
-    if (f.canFound) return;
-    const t = await worldGet<{
-      ft: string;
-      units: Array<{ id: number; pos: number; max: number }>;
-    }>(app, s, `/village/${wref}/train/${PALACE}`);
-    const settler = t.units.find((u) => u.pos === 10)!;
-    const more = Math.min(settler.max, f.need - f.settlers);
-    if (more > 0)
-      await worldPost(app, s, `/village/${wref}/train`, {
-        field: PALACE,
-        ft: t.ft,
-        units: { [settler.id]: more },
-      });
-    await app.control('clock', { advance: 86400 });
-  }
-  throw new Error('the village never could found');
+  const f = await foundOf(app, s, wref);
+  await app.control('village', {
+    username: 'ayla',
+    world: 1,
+    wref,
+    units: { 10: f.need },
+    cp: f.needCp - f.cp,
+  });
+  expect((await foundOf(app, s, wref)).canFound).toBe(true);
 }
 
 const spin = (form: Locator, name: string) => form.getByRole('spinbutton', { name, exact: true });
@@ -76,7 +67,7 @@ test('settlers found a village on free land from the map, and the player enters 
   await openVillage(app, wref, 'village');
   sheet = await openSlot(app, PALACE);
   panel = sheet.locator('[data-found-panel]');
-  await expect(panel.locator('[data-found-settlers] b')).toHaveText(/^[3-9] \/ 3$/);
+  await expect(panel.locator('[data-found-settlers] b')).toHaveText('3 / 3');
   // land with a village on it: the world's refusal, and the target stays to be mended
   await spin(panel, 'X').fill(String(TASHAN.x));
   await spin(panel, 'Y').fill(String(TASHAN.y));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import merchantCases from '../../../contract/merchantCases.json' with { type: 'json' };
 import {
   checkMarketForm,
   decodeMarketRecord,
@@ -21,15 +22,14 @@ const form = (amounts: Partial<MarketForm['amounts']>, x = '-11', y = '3'): Mark
 });
 
 describe('merchants for a load', () => {
-  it.each([
-    [500, 500, 1],
-    [501, 500, 2],
-    [1, 500, 1],
-    [0, 500, 0],
-    [1000, 500, 2],
-    [9000, 0, 0],
-  ])('%d resources at %d a merchant need %d', (total, maxcarry, needed) => {
-    expect(merchantsNeeded(total, maxcarry)).toBe(needed);
+  // the same table the world refuses loads by
+  it.each(merchantCases.cases)('$case: $merchants', ({ load, carry, merchants }) => {
+    const total = load.reduce((sum, n) => sum + n, 0);
+    expect(merchantsNeeded(total, carry)).toBe(merchants);
+  });
+
+  it('needs none where the marketplace names no capacity', () => {
+    expect(merchantsNeeded(9000, 0)).toBe(0);
   });
 });
 
