@@ -28,7 +28,7 @@ export function dueMovements(world: WorldState, t: number): Array<{ home: Villag
 }
 
 /** Carries a village to the moment of an arrival: its jobs and stock first. */
-function bringTo(ctx: Ctx, v: Village, t: number): void {
+export function bringTo(ctx: Ctx, v: Village, t: number): void {
   const p = ctx.world.players[v.uid];
   if (p) settleVillage(v, p, ctx.speed, t);
   rollTo(v, t, ctx.speed);
@@ -58,7 +58,7 @@ function comeHome(ctx: Ctx, home: Village, m: Movement): void {
 }
 
 /** Sets survivors on the road home from where they are. */
-function sendBack(
+export function sendBack(
   ctx: Ctx,
   home: Village,
   m: Movement,
@@ -229,9 +229,21 @@ function defendersAt(ctx: Ctx, target: Target, t: number): Defence {
     const v = target.v;
     const owner = world.players[v.uid];
     const tribe = owner?.tribe ?? 1;
-    const own: Troops = { tribe, units: unitsByPosition(v.garrison, tribe) };
+    const own: Troops = {
+      tribe,
+      units: unitsByPosition(v.garrison, tribe),
+      upgrades: unitsByPosition(v.armour ?? {}, tribe),
+    };
     const stays = v.support ?? [];
-    const groups = [own, ...stays.map((s) => ({ tribe: s.tribe, units: { ...s.units } }))];
+    // guests wear the armour their home village forged
+    const groups = [
+      own,
+      ...stays.map((s) => ({
+        tribe: s.tribe,
+        units: { ...s.units },
+        upgrades: unitsByPosition(world.villages[s.home]?.armour ?? {}, s.tribe),
+      })),
+    ];
     const heroHome = !!owner && heroAtHome(owner, v);
     const guestHeroes = stays.filter((s) => s.hero);
     const heroes = [
@@ -369,7 +381,11 @@ function fight(ctx: Ctx, home: Village, m: Movement, target: Target): void {
   const wall = target.kind === 'village' ? target.v.slots[WALL_SLOT] : undefined;
   const out = battle({
     raid,
-    attackers: { tribe: m.tribe, units: m.units },
+    attackers: {
+      tribe: m.tribe,
+      units: m.units,
+      upgrades: unitsByPosition(home.weapons ?? {}, m.tribe),
+    },
     heroAttack: hero ? heroAttack(heroLevel(hero.experience)) : 0,
     defenders: defence.groups,
     heroDefence: defence.heroDefence,
