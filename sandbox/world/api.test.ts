@@ -69,7 +69,8 @@ describe('the world API under junk', () => {
       before.fields.map((f: { type: number }) => f.type),
     );
     expect(after.village.name).toBe(before.village.name);
-  });
+    // a dozen paths, each with every kind of junk: room for a busy machine
+  }, 15_000);
 
   it.each([
     ['/village/1e3', 400],

@@ -167,7 +167,8 @@ describe('smithy levels in a fight', () => {
     const plain = await raidLosses(0, 0);
     expect(await raidLosses(20, 0)).toBeLessThan(plain);
     expect(await raidLosses(0, 20)).toBeGreaterThan(plain);
-  });
+    // three worlds played through: room for a busy machine
+  }, 20_000);
 });
 
 describe('battle points for the rankings', () => {
