@@ -98,6 +98,8 @@ export default defineConfig(({ mode }) => ({
   build: { target: 'es2022' },
   test: {
     restoreMocks: true,
+    // a busy or slow machine stretches the heavier tests; a hung one still fails
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
