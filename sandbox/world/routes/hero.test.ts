@@ -208,9 +208,13 @@ describe('attributes', () => {
 describe('items', () => {
   it('equips into the slot, adds strength, and swaps the piece worn before back into the bag', async () => {
     const { sb, ayla } = await setup();
-    const sword = bagItem(await hero(ayla), 10);
+    const before = await hero(ayla);
+    const sword = bagItem(before, 10);
     const rec = await ayla.data(ayla.post('/hero/item', { id: sword.id, amount: 1 }));
     expect(rec.equipment.rightHand).toMatchObject({ id: sword.id, img: 10, num: 1 });
+    // the pictures show the sword: their version moves with it, the avatar's too
+    expect(rec.face.hash).not.toBe(before.face.hash);
+    expect((await ayla.data(ayla.get('/me'))).hero.hash).toBe(rec.face.hash);
     expect(rec.hero.itemFs).toBe(100);
     expect(rec.inventory.some((i: Item) => i.id === sword.id)).toBe(false);
     await sb.control('POST', 'hero/item', { username: 'ayla', kind: 12 });
@@ -270,8 +274,10 @@ describe('items', () => {
   it('takes a worn piece off; an empty slot or an unknown one is refused', async () => {
     const { ayla } = await setup();
     await ayla.data(ayla.post('/hero/item', { id: 1, amount: 1 }));
+    const bare = (await hero(ayla)).face.hash;
     const off = await ayla.data(ayla.post('/hero/unequip', { slot: 'helmet' }));
     expect(off.equipment.helmet).toBeNull();
+    expect(off.face.hash).not.toBe(bare);
     expect(bagItem(off, 1).id).toBe(1);
     await refused(ayla, '/hero/unequip', { slot: 'helmet' }, 409, 'empty_slot');
     await refused(ayla, '/hero/unequip', { slot: 'head' }, 400, 'invalid_slot');
