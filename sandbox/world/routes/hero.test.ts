@@ -516,3 +516,43 @@ describe('the hero in a fight', () => {
     expect(report.defenders[0].hero).toBe(0);
   });
 });
+
+describe('the hero controls', () => {
+  it('sit behind the control guard', async () => {
+    const { sb } = await setup();
+    const res = await sb.app.inject({
+      method: 'POST',
+      url: '/__sandbox/hero/kill',
+      payload: { username: 'ayla' },
+    });
+    expect([res.statusCode, res.json().error]).toEqual([403, 'control_header_missing']);
+  });
+
+  it.each([
+    ['hero/kill', { username: 'nobody' }, 400, 'unknown_account'],
+    ['hero/kill', { username: 'ayla', world: 9 }, 400, 'unknown_world'],
+    ['hero/kill', { username: 'deniz' }, 404, 'unknown_player'],
+    ['hero/item', { username: 'ayla', kind: 19 }, 400, 'invalid_kind'],
+    ['hero/item', { username: 'ayla', kind: 1, num: 0 }, 400, 'invalid_num'],
+    ['hero/outbid', { username: 'ayla', id: 1 }, 409, 'not_leading'],
+    ['hero/auction-end', { username: 'ayla', id: 999 }, 404, 'unknown_auction'],
+    ['hero/coupon', { username: 'ayla', gold: -1 }, 400, 'invalid_gold'],
+    ['hero/experience', { username: 'ayla', experience: 1.5 }, 400, 'invalid_experience'],
+  ])('%s refuses %j', async (name, body, status, code) => {
+    const { sb } = await setup();
+    const res = await sb.control('POST', name, body);
+    expect([res.statusCode, res.json()]).toEqual([status, { ok: false, error: code }]);
+  });
+
+  it('a new adventure on offer now, until five wait', async () => {
+    const { sb, ayla } = await setup();
+    await hero(ayla);
+    for (let i = 0; i < 3; i++)
+      expect(
+        (await sb.control('POST', 'hero/offer', { username: 'ayla', hard: true })).json(),
+      ).toMatchObject({ ok: true, offer: { hard: true } });
+    expect((await hero(ayla)).hero.adventures).toBe(5);
+    const full = await sb.control('POST', 'hero/offer', { username: 'ayla' });
+    expect([full.statusCode, full.json().error]).toEqual([409, 'offers_full']);
+  });
+});
