@@ -23,6 +23,7 @@ import {
 } from './world/staging';
 import { REPORTS_KEPT } from './world/reports';
 import type { MoveKind } from './world/state';
+import { heroControls } from './heroControls';
 
 /** Enough for any bench or paging case; a mailbox keeps no more. */
 const MAX_FILED = 5000;
@@ -197,6 +198,8 @@ export function controlRoutes(
         });
         return { ok: true, village };
       });
+
+      heroControls(c, store);
 
       c.post('/session', async (req) => {
         const b = bodyOf(req.body);

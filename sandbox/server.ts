@@ -22,6 +22,7 @@ import { armyRoutes } from './world/routes/army';
 import { reportRoutes } from './world/routes/reports';
 import { tradeRoutes } from './world/routes/trade';
 import { researchRoutes } from './world/routes/research';
+import { heroRoutes } from './world/routes/hero';
 import { WORLDS } from './world/worlds';
 import { graphicsRoutes } from './gpack/routes';
 
@@ -108,6 +109,7 @@ export async function buildSandbox(
         reportRoutes(api);
         tradeRoutes(api);
         researchRoutes(api);
+        heroRoutes(api);
       },
       { prefix: `/worlds/${cfg.id}/api/v1` },
     );

@@ -1,4 +1,5 @@
-import { emblem, type Emblem } from './emblems';
+import { emblem } from './emblems';
+import { itemRule, type ItemLook } from '../world/rules/heroItems';
 import { ellipse, f1, PALETTE as C, shade, svg } from './svg';
 
 import type { HeroFace } from '../world/state';
@@ -180,56 +181,104 @@ export function headOf(face: HeroFace): string {
   ].join('');
 }
 
+/** What the hero wears that his pictures show: item kinds by slot. */
+export interface HeroGear {
+  helmet?: number;
+  body?: number;
+  shoes?: number;
+  rightHand?: number;
+  leftHand?: number;
+}
+
+/** Metal of a tier: bronze, steel, gold. */
+const tierMetal = (kind: number | undefined) =>
+  RARITY[(itemRule(kind ?? 0)?.tier ?? 1) - 1] ?? RARITY[0]!;
+
+/** A helmet over a head drawn at (x, y) with scale k, as headOf places it. */
+const helmetOver = (x: number, y: number, k: number, kind: number) =>
+  `<g transform="translate(${x} ${y}) scale(${k})"><path d="M40,150 C30,40 224,40 214,150 L196,150 C190,96 64,96 58,150 Z" fill="${tierMetal(kind)}" stroke="${C.ink}" stroke-width="6"/>` +
+  `<path d="M127,50 L127,14" stroke="${C.roofRed}" stroke-width="16" stroke-linecap="round"/></g>`;
+
 /** The hero's portrait: head and shoulders on a warm disc. */
-export function heroPortrait(face: HeroFace, tint: string): string {
+export function heroPortrait(face: HeroFace, tint: string, gear: HeroGear = {}): string {
   return svg(
     120,
     120,
-    `<circle cx="60" cy="60" r="60" fill="${shade(tint, -0.3)}"/><path d="M12,120 C14,92 106,92 108,120 Z" fill="${tint}" stroke="${C.ink}" stroke-width="1.5"/>` +
-      `<g transform="translate(26 8) scale(0.27)">${headOf(face)}</g>`,
+    `<circle cx="60" cy="60" r="60" fill="${shade(tint, -0.3)}"/><path d="M12,120 C14,92 106,92 108,120 Z" fill="${gear.body ? tierMetal(gear.body) : tint}" stroke="${C.ink}" stroke-width="1.5"/>` +
+      `<g transform="translate(26 8) scale(0.27)">${headOf(face)}</g>` +
+      (gear.helmet ? helmetOver(26, 8, 0.27, gear.helmet) : ''),
   );
 }
 
-/** The hero standing, for the inventory and the profile. */
-export function heroBody(face: HeroFace, tint: string): string {
+/** The hero standing, for the inventory and the profile, in what he wears. */
+export function heroBody(face: HeroFace, tint: string, gear: HeroGear = {}): string {
   const s = `stroke="${C.ink}" stroke-width="2" stroke-linejoin="round"`;
+  const armour = gear.body
+    ? `<path d="M58,98 L102,98 L106,176 L54,176 Z" fill="${tierMetal(gear.body)}" ${s}/><path d="M60,120 L100,120 M58,142 L102,142" stroke="${shade(tierMetal(gear.body), -0.35)}" stroke-width="2"/>`
+    : '';
+  const boots = gear.shoes
+    ? `<path d="M48,226 L70,226 L70,246 L44,246 Z M90,226 L112,226 L116,246 L90,246 Z" fill="${shade(tierMetal(gear.shoes), -0.3)}" ${s}/>`
+    : '';
+  const sword = gear.rightHand
+    ? `<path d="M40,178 L40,104 L44,98 L48,104 L48,178 Z" fill="${tierMetal(gear.rightHand)}" ${s}/><path d="M32,178 L56,178" stroke="${C.gold}" stroke-width="4"/><path d="M44,180 L44,196" stroke="${C.oak}" stroke-width="5"/>`
+    : '';
+  const shield = gear.leftHand
+    ? `<path d="M120,128 L146,136 C146,170 136,188 120,198 C104,188 94,170 94,136 Z" fill="${C.roofRed}" ${s}/><path d="M120,136 L120,190 M100,156 L140,156" stroke="${tierMetal(gear.leftHand)}" stroke-width="4"/>`
+    : '';
   return svg(
     160,
     260,
     ellipse(80, 250, 50, 8, '#000', ' opacity="0.25"') +
       `<path d="M48,246 L56,170 L104,170 L112,246 L90,246 L84,196 L76,196 L70,246 Z" fill="${C.wood}" ${s}/>` +
+      boots +
       `<path d="M34,178 C30,120 44,90 80,88 C116,90 130,120 126,178 L104,178 L104,132 L56,132 L56,178 Z" fill="${tint}" ${s}/>` +
       `<path d="M56,96 L104,96 L110,180 L50,180 Z" fill="${shade(tint, 0.15)}" ${s}/>` +
+      armour +
       `<rect x="52" y="150" width="56" height="8" fill="${C.oak}" ${s}/><rect x="74" y="149" width="12" height="10" fill="${C.gold}"/>` +
-      `<g transform="translate(45 6) scale(0.28)">${headOf(face)}</g>`,
+      `<g transform="translate(45 6) scale(0.28)">${headOf(face)}</g>` +
+      (gear.helmet ? helmetOver(45, 6, 0.28, gear.helmet) : '') +
+      sword +
+      shield,
   );
 }
 
-const ITEM_KINDS: Emblem[] = [
-  'helmet',
-  'sword',
-  'shield',
-  'horseshoe',
-  'crown',
-  'book',
-  'scroll',
-  'drop',
-  'lock',
-  'cross',
-  'mug',
-  'coin',
-];
 const RARITY = ['#a8743a', '#b9c2c8', C.gold];
+const line = `stroke="${C.ink}" stroke-width="2" stroke-linejoin="round" stroke-linecap="round"`;
 
-/** A hero item: its kind by number, its frame by rarity. */
-export function heroItem(n: number): string {
-  const kind = ITEM_KINDS[(n - 1) % ITEM_KINDS.length]!;
-  const frame = RARITY[Math.floor((n - 1) / ITEM_KINDS.length) % RARITY.length]!;
+/** Our own drawings of the catalogue's looks, in a 64 × 64 box. */
+const LOOKS: Record<ItemLook, (tint: string) => string> = {
+  helmet: () => emblem('helmet', 32, 32, 40),
+  sword: () => emblem('sword', 32, 32, 44),
+  shield: () => emblem('shield', 32, 32, 40),
+  horse: (t) =>
+    `<path d="M14,46 C14,30 22,22 34,22 L40,12 L44,22 C50,24 52,30 50,36 L44,34 L42,46 Z" fill="${shade(t, -0.2)}" ${line}/>` +
+    `<path d="M20,46 L20,54 M40,46 L40,54" ${line}/><circle cx="42" cy="26" r="1.8" fill="${C.ink}"/>` +
+    `<path d="M34,22 C30,26 28,32 30,38" fill="none" stroke="${C.oak}" stroke-width="3"/>`,
+  armour: (t) =>
+    `<path d="M18,16 L26,12 C28,18 36,18 38,12 L46,16 L50,28 L44,30 L44,52 L20,52 L20,30 L14,28 Z" fill="${t}" ${line}/>` +
+    `<path d="M22,36 L42,36 M22,44 L42,44" stroke="${shade(t, -0.35)}" stroke-width="2"/>`,
+  boot: (t) =>
+    `<path d="M22,12 L36,12 L36,38 L50,44 C52,48 50,52 46,52 L22,52 Z" fill="${shade(t, -0.3)}" ${line}/>` +
+    `<path d="M22,20 L36,20" stroke="${C.gold}" stroke-width="2.5"/>`,
+  ointment: () =>
+    `<rect x="20" y="26" width="24" height="26" rx="6" fill="${C.cream}" ${line}/><rect x="24" y="18" width="16" height="8" rx="2" fill="${C.oak}" ${line}/>` +
+    emblem('cross', 32, 40, 14),
+  scroll: () => emblem('scroll', 32, 32, 42),
+  bandage: () =>
+    `<circle cx="28" cy="34" r="14" fill="${C.cream}" ${line}/><circle cx="28" cy="34" r="5" fill="none" ${line}/>` +
+    `<path d="M40,28 L54,22 L56,30 L42,38 Z" fill="${C.cream}" ${line}/>`,
+};
+
+/** A hero item by its picture number: the catalogue's look in the frame of its tier. */
+export function heroItem(n: number): string | undefined {
+  const r = itemRule(n);
+  if (!r) return undefined;
+  const frame = RARITY[r.tier - 1] ?? RARITY[0]!;
   return svg(
     64,
     64,
     `<rect x="2" y="2" width="60" height="60" rx="10" fill="${C.bark}" stroke="${frame}" stroke-width="3"/>` +
-      emblem(kind, 32, 32, 40),
+      LOOKS[r.look](frame),
   );
 }
 
