@@ -40,11 +40,12 @@ const record = (over: Record<string, unknown> = {}, heroOver: Record<string, unk
 });
 
 let qc: QueryClient;
+const closed = vi.fn();
 function show(wref = 5) {
   qc = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   render(
     <QueryClientProvider client={qc}>
-      <HeroScreen wref={wref} params={undefined} close={() => undefined} />
+      <HeroScreen wref={wref} params={undefined} close={closed} />
     </QueryClientProvider>,
   );
 }
@@ -71,6 +72,7 @@ beforeEach(() => {
   post.mockReset();
   toast.mockReset();
   flown.mockReset();
+  closed.mockReset();
   setLanguage('en', false);
 });
 afterEach(() => {
@@ -195,6 +197,17 @@ describe('the inventory', () => {
     fireEvent.click(screen.getByRole('button', { name: 'unequip?' }));
     await waitFor(() => expect(slot('bag').tagName).toBe('SPAN'));
     expect(post).toHaveBeenCalledWith('/hero/unequip?wref=5', { slot: 'bag' });
+  });
+
+  it('closes the item dialog with Escape, and only then the screen', async () => {
+    heroRead.mockResolvedValue(record());
+    show();
+    fireEvent.click(await drawnBagItem(21));
+    fireEvent.keyDown(screen.getByRole('dialog', { name: 'Iron cap' }), { key: 'Escape' });
+    expect(screen.queryByRole('dialog', { name: 'Iron cap' })).toBeNull();
+    expect(closed).not.toHaveBeenCalled();
+    fireEvent.keyDown(screen.getByRole('dialog', { name: 'Hero inventory' }), { key: 'Escape' });
+    expect(closed).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the record and says so when a write fails', async () => {
