@@ -127,6 +127,7 @@ const keyList: Record<string, readonly string[]> = {
     'heroPartBeard',
     'heroFaceDetails',
     'heroRandomize',
+    'heroNone',
   ],
   auc: [
     'aucBuy',
@@ -699,9 +700,9 @@ function placeholders(value: string): string[] {
 const expected = Object.values(keyList).flat();
 
 describe('dictionary', () => {
-  it('the key list names 651 distinct keys', () => {
+  it('the key list names 652 distinct keys', () => {
     expect(new Set(expected).size).toBe(expected.length);
-    expect(expected).toHaveLength(651);
+    expect(expected).toHaveLength(652);
   });
 
   it.each(Object.entries(keyList))('holds every key of the %s group', (_group, keys) => {

@@ -20,6 +20,7 @@ import mmResources from './assets/menu/mm_resources.svg';
 import mmHelp from './assets/menu/mm_help.svg';
 import mmLobby from './assets/menu/mm_lobby.svg';
 import mmProfile from './assets/menu/mm_profile.svg';
+import mmHero from './assets/menu/mm_hero.svg';
 import nbStats from './assets/nav/nb_stats.svg';
 import { AllianceCard } from './social/alliance/AllianceCard';
 import { InfoboxCard } from './social/infobox/InfoboxCard';
@@ -82,12 +83,15 @@ export const VILLAGE_ENTRIES: VillageEntries = {
     { panel: 'activities', icon: btnHourglass, title: 'activitiesTitle' },
   ],
   movements: { panel: 'movements', icon: mvMovements },
-  // no hero screen yet: the avatar shows the hero and takes no taps
+  heroScreen: 'hero',
 };
 
 /** The main menu's grid, row by row. */
 export const MAIN_MENU: readonly (readonly MenuItem[])[] = [
-  [{ key: 'profile', icon: mmProfile, label: 'menuProfile', action: { kind: 'ownProfile' } }],
+  [
+    { key: 'profile', icon: mmProfile, label: 'menuProfile', action: { kind: 'ownProfile' } },
+    { key: 'hero', icon: mmHero, label: 'heroTitle', action: { kind: 'panel', panel: 'hero' } },
+  ],
   [
     {
       key: 'quests',

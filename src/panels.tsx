@@ -9,10 +9,11 @@ import type { BuildingPanels } from './buildings/panelParams';
 import type { MapPanels } from './map/panelParams';
 import type { FunctionPanelRows } from './buildings/functionPanels';
 import type { SocialPanels } from './social/panelParams';
+import type { HeroPanels } from './hero/panelParams';
 import type { TileActionFormProps, TileActionRow } from './map/tile/tileActions';
 
 /** Every feature's panels, merged into the one panel store of the shell. */
-type AllPanels = VillagePanels & BuildingPanels & SocialPanels & MapPanels;
+type AllPanels = VillagePanels & BuildingPanels & SocialPanels & MapPanels & HeroPanels;
 
 declare module './shell/panels/panelStore' {
   interface PanelRegister {
@@ -146,6 +147,7 @@ export const PANEL_TABLE: readonly PanelRow[] = [
   panelRow('statistics', () =>
     import('./social/stats/StatisticsPanel').then((m) => m.StatisticsPanel),
   ),
+  panelRow('hero', () => import('./hero/HeroScreen').then((m) => m.HeroScreen)),
 ];
 
 /** Where every player name and place on screen leads: the profile panel and the map's tile. */

@@ -216,6 +216,7 @@ const tiles: Record<string, Picto> = {
   'menu/mm_help': 'question',
   'menu/mm_lobby': 'gate',
   'menu/mm_settings': 'gear',
+  'menu/mm_hero': 'helmet',
 };
 
 export function barAndMenuIcons(resources: Record<string, string>): Artwork[] {

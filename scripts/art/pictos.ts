@@ -118,6 +118,13 @@ export const pictos = {
     `<path d="M20 22C20 13 27 10 32 10C38 10 44 13 44 22C40 19 35 17 32 17C28 17 23 19 20 22Z" fill="url(#pWood)" ${o(2.4)}/>` +
     `<path d="M21 8L25 13L28.5 6.5L32 12L35.5 6.5L39 13L43 8L41.5 15H22.5Z" fill="url(#pGold)" ${o(2)}/>`,
 
+  helmet:
+    `<path d="M14 40C14 24 22 14 32 14C42 14 50 24 50 40V50H40V40H24V50H14Z" fill="url(#pSteel)" ${o()}/>` +
+    `<path d="M29 40V54H35V40" fill="url(#pSteel)" ${o(2.4)}/>` +
+    `<path d="M32 14C30 8 33 4 40 4C36 7 36 10 38 14" fill="url(#pRed)" ${o(2.2)}/>` +
+    `<path d="M20 30C21 24 25 20 30 19" stroke="#fff" stroke-opacity="0.7" stroke-width="2.6" fill="none" stroke-linecap="round"/>` +
+    `<path d="M14 40H50" stroke="url(#pGold)" stroke-width="3.4"/>`,
+
   calendar:
     `<rect x="10" y="12" width="44" height="44" rx="4" fill="url(#pParch)" ${o()}/>` +
     `<path d="M10 16A4 4 0 0 1 14 12H50A4 4 0 0 1 54 16V24H10Z" fill="url(#pRed)" ${o(2.6)}/>` +

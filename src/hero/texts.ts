@@ -132,4 +132,5 @@ export const heroTexts = {
     en: 'Coupon not found or already used.',
     tr: 'Kupon bulunamadı veya kullanılmış.',
   },
+  heroNone: { en: 'No hero in this world yet.', tr: 'Bu dünyada henüz kahramanın yok.' },
 } as const;
