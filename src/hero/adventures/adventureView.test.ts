@@ -26,7 +26,7 @@ describe('whether the hero may set out', () => {
     ['on its way', hero({ inVillage: false }, { kind: 'adventure', arrive: 500 }), false, null],
     [
       'on another errand',
-      hero({ inVillage: false }, { kind: 'reinforcement' }),
+      hero({ inVillage: false }, { kind: 'reinforcement', arrive: null }),
       false,
       'heroNotInVillage',
     ],
@@ -39,7 +39,7 @@ describe('whether the hero may set out', () => {
 describe('the arrival', () => {
   it('is the status time only on the way to an adventure', () => {
     expect(adventureArrival(hero({}, { kind: 'adventure', arrive: 1234 }))).toBe(1234);
-    expect(adventureArrival(hero({}, { kind: 'adventure' }))).toBe(0);
+    expect(adventureArrival(hero({}, { kind: 'adventure', arrive: null }))).toBe(0);
     expect(adventureArrival(hero({}, { kind: 'home', arrive: 1234 }))).toBeNull();
     expect(adventureArrival(hero())).toBeNull();
   });

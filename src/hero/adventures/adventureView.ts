@@ -1,9 +1,9 @@
 import type { TextKey } from '../../shell/i18n/localizer';
+import type { HeroRecord, HeroValues } from '../heroRecord';
 
 /** What the tab reads of the hero to tell whether it may set out. */
-export interface HeroWhereabouts {
-  hero: { dead: boolean; reviving: boolean; inVillage: boolean };
-  status: { kind: string; arrive?: number | null } | null;
+export interface HeroWhereabouts extends Pick<HeroRecord, 'status'> {
+  hero: Pick<HeroValues, 'dead' | 'reviving' | 'inVillage'>;
 }
 
 export const isHeroFree = ({ hero }: HeroWhereabouts) =>
@@ -12,7 +12,7 @@ export const isHeroFree = ({ hero }: HeroWhereabouts) =>
 /** The arrival time while the hero is on its way to an adventure, else null. */
 export function adventureArrival({ status }: HeroWhereabouts): number | null {
   if (status?.kind !== 'adventure') return null;
-  return typeof status.arrive === 'number' && Number.isFinite(status.arrive) ? status.arrive : 0;
+  return status.arrive ?? 0;
 }
 
 /** Why a hero that is neither free nor on its way cannot set out; the first match wins. */

@@ -113,8 +113,3 @@ export function answeredWallet(v: unknown): SilverWallet | null {
 export function answeredOutbid(v: unknown): boolean {
   return flag(objectOrEmpty(v).outbid);
 }
-
-/** The gold a coupon credited. */
-export function decodeCouponAnswer(v: unknown): number {
-  return clampedWhole(objectOrEmpty(v).goldAdded, 0, MAX_AMOUNT, 0);
-}

@@ -1,21 +1,9 @@
 import type { TextKey } from '../../shell/i18n/localizer';
 import type { HeroGender } from '../../shell/assets/serverAssets';
+import type { FaceOrder } from '../api';
 
 /** The look the editor is working on: what the face write sends. */
-export interface EditedFace {
-  /** 0 male, 1 female */
-  gender: number;
-  /** hair colour, 0 to 4 */
-  color: number;
-  face: number;
-  hair: number;
-  ear: number;
-  eyebrow: number;
-  eye: number;
-  nose: number;
-  mouth: number;
-  beard: number;
-}
+export type EditedFace = FaceOrder;
 
 export type FacePart = 'face' | 'hair' | 'ear' | 'eyebrow' | 'eye' | 'nose' | 'mouth' | 'beard';
 
