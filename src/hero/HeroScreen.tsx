@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { text, useLanguage } from '../shell/i18n/localizer';
 import type { PanelProps } from '../shell/panels/panelTable';
@@ -21,14 +21,35 @@ export function HeroScreen({ wref, close }: PanelProps<'hero'>) {
   const tab = HERO_TABS.find((t) => t.key === tabKey) ?? HERO_TABS[0];
   const record = read.data;
   const Tab = tab?.component;
+  const titleId = useId();
+  const frame = useRef<HTMLDivElement>(null);
+
+  // keyboard and screen-reader users land inside the screen, not behind it
+  useEffect(() => {
+    const id = requestAnimationFrame(() => frame.current?.focus({ preventScroll: true }));
+    return () => cancelAnimationFrame(id);
+  }, []);
 
   return (
-    <div className={styles.screen} role="dialog" aria-modal="true" data-panel="hero">
+    <div
+      ref={frame}
+      className={styles.screen}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      tabIndex={-1}
+      data-panel="hero"
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') close();
+      }}
+    >
       <header className={styles.titleRow}>
         <span className={styles.level} data-hero-level>
           {record?.hero ? `${text('heroLevelShort')} ${record.hero.level}` : '…'}
         </span>
-        <h2 className={styles.title}>{tab && text(tab.title)}</h2>
+        <h2 id={titleId} className={styles.title}>
+          {tab && text(tab.title)}
+        </h2>
       </header>
       <div className={styles.body} data-hero-tab={tab?.key}>
         {!record ? (

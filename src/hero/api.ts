@@ -3,7 +3,13 @@ import { api } from '../shell/api/apiClient';
 import { ApiError } from '../shell/api/apiError';
 import { meQueries } from '../shell/player/api';
 import { villageQueries } from '../village/api';
-import { decodeHeroRecord, hasHero, type EquipmentSlot, type HeroRecord } from './heroRecord';
+import {
+  decodeHeroRecord,
+  hasHero,
+  type EquipmentSlot,
+  type HeroFace,
+  type HeroRecord,
+} from './heroRecord';
 
 export type { HeroRecord } from './heroRecord';
 
@@ -41,18 +47,8 @@ export interface AttributeOrder {
   hide: boolean;
 }
 
-export interface FaceOrder {
-  gender: number;
-  face: number;
-  color: number;
-  hair: number;
-  ear: number;
-  eyebrow: number;
-  eye: number;
-  nose: number;
-  mouth: number;
-  beard: number;
-}
+/** The face as the editor saves it: every choice but the picture's version. */
+export type FaceOrder = Omit<HeroFace, 'hash'>;
 
 async function postHero(path: string, wref: number, body: object): Promise<HeroRecord> {
   const record = decodeHeroRecord(await api.post<unknown>(`${path}${wrefSuffix(wref)}`, body));

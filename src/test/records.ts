@@ -15,6 +15,7 @@ import {
 } from '../game/records/villageRecord';
 import { decodePlayerRecord, type PlayerRecord } from '../shell/player/playerRecord';
 import { decodeServerRecord, type ServerRecord } from '../shell/session/serverRecord';
+import { decodeHeroRecord, type HeroRecordWithHero, type HeroValues } from '../hero/heroRecord';
 
 type Raw = Record<string, unknown>;
 
@@ -31,3 +32,11 @@ export function slot(raw: Raw & { field: number }): SlotInfo {
 }
 
 export const serverRecord = (raw: Raw = {}): ServerRecord => decodeServerRecord(raw);
+
+// the hero: a record with only the hero's values given, the rest as a world leaves it out
+export const heroRecord = (raw: Raw = {}): HeroRecordWithHero => {
+  const record = decodeHeroRecord({ hero: {}, ...raw });
+  if (!record.hero) throw new Error('a hero fixture needs a hero');
+  return record as HeroRecordWithHero;
+};
+export const heroValues = (raw: Raw = {}): HeroValues => heroRecord({ hero: raw }).hero;

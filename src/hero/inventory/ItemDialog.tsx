@@ -34,6 +34,13 @@ export function ItemDialog({ pending, amount, onAmount, busy, onConfirm, onClose
       aria-labelledby={titleId}
       data-hero-dialog={pending.mode}
       onClick={(e) => e.target === e.currentTarget && onClose()}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') {
+          // only the dialog closes, not the screen under it
+          e.stopPropagation();
+          onClose();
+        }
+      }}
     >
       <div className={styles.card}>
         <h3 id={titleId} className={styles.name}>
