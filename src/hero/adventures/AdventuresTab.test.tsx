@@ -6,7 +6,8 @@ import { setLanguage } from '../../shell/i18n/localizer';
 import { serverAssets } from '../../shell/assets/serverAssets';
 import { toastQueue } from '../../shell/toast/toastQueue';
 import { heroQueries } from '../api';
-import { decodeHeroRecord, type HeroRecordWithHero } from '../heroRecord';
+import type { HeroRecordWithHero } from '../heroRecord';
+import { heroRecord } from '../../test/records';
 import { AdventuresTab } from './AdventuresTab';
 
 const post = vi.fn();
@@ -27,11 +28,11 @@ const adventure = (wref: number, over: Record<string, unknown> = {}) => ({
   ...over,
 });
 const record = (raw: Record<string, unknown> = {}, hero: Record<string, unknown> = {}) =>
-  decodeHeroRecord({
+  heroRecord({
     hero: { inVillage: true, ...hero },
     adventureList: [adventure(101), adventure(102, { hard: true })],
     ...raw,
-  }) as HeroRecordWithHero;
+  });
 
 function show(r: HeroRecordWithHero) {
   const qc = new QueryClient({ defaultOptions: { queries: { retry: false } } });

@@ -5,7 +5,8 @@ import { ApiError } from '../../shell/api/apiError';
 import { setLanguage } from '../../shell/i18n/localizer';
 import { serverAssets } from '../../shell/assets/serverAssets';
 import { toastQueue } from '../../shell/toast/toastQueue';
-import { decodeHeroRecord, type HeroRecordWithHero } from '../heroRecord';
+import type { HeroRecordWithHero } from '../heroRecord';
+import { heroRecord } from '../../test/records';
 import { AuctionsTab } from './AuctionsTab';
 
 const get = vi.fn();
@@ -45,13 +46,13 @@ const page = (list: unknown[], over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-const RECORD = decodeHeroRecord({
+const RECORD = heroRecord({
   hero: { level: 3, inVillage: true },
   inventory: [
     { id: 11, name: 'Ointment', num: 5, img: 9, btype: 9 },
     { id: 12, name: 'Helmet', desc: 'A plain helmet', num: 1, img: 2, btype: 1 },
   ],
-}) as HeroRecordWithHero;
+});
 
 function answers(byTab: Record<string, unknown>) {
   get.mockImplementation((_path: string, q: { tab: string; page?: number }) => {
@@ -272,7 +273,7 @@ describe('selling', () => {
 
   it('says so when the bag is empty', () => {
     answers({});
-    show(decodeHeroRecord({ hero: {} }) as HeroRecordWithHero);
+    show(heroRecord({ hero: {} }));
     fireEvent.click(screen.getByRole('tab', { name: 'Sell' }));
     fireEvent.click(screen.getByRole('button', { name: '+ Sell Item' }));
     expect(within(dialog()).getByText('Your bag is empty.')).toBeTruthy();

@@ -6,7 +6,8 @@ import { setLanguage } from '../../shell/i18n/localizer';
 import { serverAssets } from '../../shell/assets/serverAssets';
 import { toastQueue } from '../../shell/toast/toastQueue';
 import { heroQueries } from '../api';
-import { decodeHeroRecord, type HeroRecordWithHero } from '../heroRecord';
+import type { HeroRecordWithHero } from '../heroRecord';
+import { heroRecord } from '../../test/records';
 import { FaceEditorTab } from './FaceEditorTab';
 
 const post = vi.fn();
@@ -27,8 +28,7 @@ const FACE = {
   mouth: 8,
   beard: 0,
 };
-const record = (face: unknown = FACE) =>
-  decodeHeroRecord({ hero: { level: 2, inVillage: true }, face }) as HeroRecordWithHero;
+const record = (face: unknown = FACE) => heroRecord({ hero: { level: 2, inVillage: true }, face });
 
 function show(r = record()) {
   const qc = new QueryClient({ defaultOptions: { queries: { retry: false } } });

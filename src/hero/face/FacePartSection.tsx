@@ -1,6 +1,6 @@
 import { text, useLanguage, type TextKey } from '../../shell/i18n/localizer';
 import type { ServerAssets } from '../../shell/assets/serverAssets';
-import { genderFolder, thumbName, type FacePart } from './faceRules';
+import { genderFolder, thumbName, type EditedFace, type FacePart } from './faceRules';
 import styles from './FaceEditor.module.css';
 
 interface Props {
@@ -8,7 +8,7 @@ interface Props {
   label: TextKey;
   /** the highest variant for the edited gender */
   max: number;
-  gender: number;
+  gender: EditedFace['gender'];
   value: number;
   open: boolean;
   assets: ServerAssets;

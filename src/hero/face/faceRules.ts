@@ -63,7 +63,7 @@ function clampVariant(v: unknown, max: number): number {
 
 /** The editor's starting face, from the record's (absent or loose parts become 0). */
 export function editedFaceOf(face: Partial<Record<keyof EditedFace, unknown>> | null | undefined) {
-  const gender = face?.gender === 1 ? 1 : 0;
+  const gender: EditedFace['gender'] = face?.gender === 1 ? 1 : 0;
   const edited = {
     gender,
     color: clampVariant(face?.color, HAIR_COLOURS.length - 1),
@@ -75,7 +75,7 @@ export function editedFaceOf(face: Partial<Record<keyof EditedFace, unknown>> | 
 }
 
 /** A new gender keeps every variant that still exists and lowers the rest to the top one. */
-export function withGender(face: EditedFace, gender: number): EditedFace {
+export function withGender(face: EditedFace, gender: EditedFace['gender']): EditedFace {
   const next = { ...face, gender };
   for (const { part } of FACE_PARTS) {
     next[part] = Math.min(face[part], partMaximum(part, gender));
