@@ -21,6 +21,7 @@ import {
 } from './world/staging';
 import { REPORTS_KEPT } from './world/reports';
 import type { MoveKind } from './world/state';
+import { heroControls } from './heroControls';
 
 /** Enough for any bench or paging case; a mailbox keeps no more. */
 const MAX_FILED = 5000;
@@ -178,6 +179,8 @@ export function controlRoutes(
         });
         return { ok: true, ...filed };
       });
+
+      heroControls(c, store);
 
       c.post('/session', async (req) => {
         const b = bodyOf(req.body);

@@ -20,6 +20,7 @@ import { mapRoutes } from './world/routes/map';
 import { playerRoutes } from './world/routes/players';
 import { armyRoutes } from './world/routes/army';
 import { reportRoutes } from './world/routes/reports';
+import { heroRoutes } from './world/routes/hero';
 import { WORLDS } from './world/worlds';
 import { graphicsRoutes } from './gpack/routes';
 
@@ -104,6 +105,7 @@ export async function buildSandbox(
         playerRoutes(api);
         armyRoutes(api);
         reportRoutes(api);
+        heroRoutes(api);
       },
       { prefix: `/worlds/${cfg.id}/api/v1` },
     );

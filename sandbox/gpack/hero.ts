@@ -1,4 +1,5 @@
-import { emblem, type Emblem } from './emblems';
+import { emblem } from './emblems';
+import { itemRule, type ItemLook } from '../world/rules/heroItems';
 import { ellipse, f1, PALETTE as C, shade, svg } from './svg';
 
 import type { HeroFace } from '../world/state';
@@ -205,31 +206,43 @@ export function heroBody(face: HeroFace, tint: string): string {
   );
 }
 
-const ITEM_KINDS: Emblem[] = [
-  'helmet',
-  'sword',
-  'shield',
-  'horseshoe',
-  'crown',
-  'book',
-  'scroll',
-  'drop',
-  'lock',
-  'cross',
-  'mug',
-  'coin',
-];
 const RARITY = ['#a8743a', '#b9c2c8', C.gold];
+const line = `stroke="${C.ink}" stroke-width="2" stroke-linejoin="round" stroke-linecap="round"`;
 
-/** A hero item: its kind by number, its frame by rarity. */
-export function heroItem(n: number): string {
-  const kind = ITEM_KINDS[(n - 1) % ITEM_KINDS.length]!;
-  const frame = RARITY[Math.floor((n - 1) / ITEM_KINDS.length) % RARITY.length]!;
+/** Our own drawings of the catalogue's looks, in a 64 × 64 box. */
+const LOOKS: Record<ItemLook, (tint: string) => string> = {
+  helmet: () => emblem('helmet', 32, 32, 40),
+  sword: () => emblem('sword', 32, 32, 44),
+  shield: () => emblem('shield', 32, 32, 40),
+  horse: (t) =>
+    `<path d="M14,46 C14,30 22,22 34,22 L40,12 L44,22 C50,24 52,30 50,36 L44,34 L42,46 Z" fill="${shade(t, -0.2)}" ${line}/>` +
+    `<path d="M20,46 L20,54 M40,46 L40,54" ${line}/><circle cx="42" cy="26" r="1.8" fill="${C.ink}"/>` +
+    `<path d="M34,22 C30,26 28,32 30,38" fill="none" stroke="${C.oak}" stroke-width="3"/>`,
+  armour: (t) =>
+    `<path d="M18,16 L26,12 C28,18 36,18 38,12 L46,16 L50,28 L44,30 L44,52 L20,52 L20,30 L14,28 Z" fill="${t}" ${line}/>` +
+    `<path d="M22,36 L42,36 M22,44 L42,44" stroke="${shade(t, -0.35)}" stroke-width="2"/>`,
+  boot: (t) =>
+    `<path d="M22,12 L36,12 L36,38 L50,44 C52,48 50,52 46,52 L22,52 Z" fill="${shade(t, -0.3)}" ${line}/>` +
+    `<path d="M22,20 L36,20" stroke="${C.gold}" stroke-width="2.5"/>`,
+  ointment: () =>
+    `<rect x="20" y="26" width="24" height="26" rx="6" fill="${C.cream}" ${line}/><rect x="24" y="18" width="16" height="8" rx="2" fill="${C.oak}" ${line}/>` +
+    emblem('cross', 32, 40, 14),
+  scroll: () => emblem('scroll', 32, 32, 42),
+  bandage: () =>
+    `<circle cx="28" cy="34" r="14" fill="${C.cream}" ${line}/><circle cx="28" cy="34" r="5" fill="none" ${line}/>` +
+    `<path d="M40,28 L54,22 L56,30 L42,38 Z" fill="${C.cream}" ${line}/>`,
+};
+
+/** A hero item by its picture number: the catalogue's look in the frame of its tier. */
+export function heroItem(n: number): string | undefined {
+  const r = itemRule(n);
+  if (!r) return undefined;
+  const frame = RARITY[r.tier - 1] ?? RARITY[0]!;
   return svg(
     64,
     64,
     `<rect x="2" y="2" width="60" height="60" rx="10" fill="${C.bark}" stroke="${frame}" stroke-width="3"/>` +
-      emblem(kind, 32, 32, 40),
+      LOOKS[r.look](frame),
   );
 }
 

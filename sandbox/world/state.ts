@@ -43,6 +43,8 @@ export interface Village {
   moves?: Movement[];
   /** troops of other villages staying here */
   support?: Stay[];
+  /** what the hero living here adds to the production, per hour */
+  heroBonus?: Amounts;
 }
 
 export type MoveKind = 'attack' | 'raid' | 'reinforce' | 'scout' | 'return';
@@ -133,6 +135,8 @@ export type ReportBody =
       reward?: {
         type: string;
         amount?: number;
+        /** an item's kind in the hero rules' catalogue */
+        kind?: number;
         wood?: number;
         clay?: number;
         iron?: number;
@@ -199,6 +203,105 @@ export interface HeroState {
   home: number;
   /** on the road or staying in another village */
   away?: boolean;
+  // the hero's own screen; absent in a hero the hero rules have not met yet
+  attrs?: HeroAttributes;
+  /** what the hero produces: 0 all four resources, 1 to 4 one of them */
+  resource?: number;
+  /** hides when the village is attacked */
+  hide?: boolean;
+  /** when `health` was counted; a living hero heals from there */
+  healthAt?: number;
+  bag?: HeroStack[];
+  worn?: Partial<Record<HeroSlot, HeroStack>>;
+  /** the last stack id handed out */
+  lastItem?: number;
+  offers?: AdventureOffer[];
+  nextOfferAt?: number;
+  lastOfferNo?: number;
+  trip?: AdventureTrip;
+  /** a revival under way ends then */
+  reviveAt?: number;
+}
+
+export type HeroSlot = 'helmet' | 'body' | 'shoes' | 'rightHand' | 'leftHand' | 'bag' | 'horse';
+
+/** One stack of items; `kind` names the item in the catalogue of the hero rules. */
+export interface HeroStack {
+  id: number;
+  kind: number;
+  num: number;
+}
+
+export interface HeroAttributes {
+  power: number;
+  offBonus: number;
+  defBonus: number;
+  product: number;
+}
+
+export interface AdventureOffer {
+  no: number;
+  wref: number;
+  hard: boolean;
+}
+
+/** What an adventure left for the hero to bring home. */
+export interface AdventureLoot {
+  item?: { kind: number; num: number };
+  silver?: number;
+  resources?: Amounts;
+}
+
+/** An adventure under way: out until `arrive`, home at `back` with the loot. */
+export interface AdventureTrip {
+  no: number;
+  wref: number;
+  hard: boolean;
+  start: number;
+  arrive: number;
+  back?: number;
+  loot?: AdventureLoot;
+}
+
+/** A lot at the auction house. Seller 0 is the world's own traders. */
+export interface Auction {
+  id: number;
+  seller: number;
+  kind: number;
+  num: number;
+  start: number;
+  endsAt: number;
+  /** the opening price of the lot */
+  opening: number;
+  bids: number;
+  /** the leading bidder (0: none) and his maximum */
+  leader: number;
+  leaderMax: number;
+  /** what the lot costs now */
+  price: number;
+  /** everyone who ever bid, for their bids list */
+  bidders: number[];
+  /** the world's own bidder for this lot, and the most he will pay (0: he does not want it) */
+  rival: number;
+  rivalMax: number;
+  /** a world bidder looks again then */
+  rivalAt?: number;
+  /** set when it ended and was handed over */
+  closed?: boolean;
+}
+
+export interface AuctionHouse {
+  list: Auction[];
+  lastId: number;
+  /** the world's traders put up the next lot then */
+  nextLotAt: number;
+}
+
+/** A gold coupon, kept by the hash of its code only. */
+export interface Coupon {
+  accountId: number;
+  gold: number;
+  used: boolean;
 }
 
 export interface DailyState {
@@ -348,6 +451,9 @@ export interface WorldState {
   wilds?: Record<string, Wilds>;
   /** the neighbours' raids on the seeded player: when the count began, how many set out, who */
   raids?: { since: number; sent: number; target: number; from: number[] };
+  auctions?: AuctionHouse;
+  /** code hash → coupon */
+  coupons?: Record<string, Coupon>;
 }
 
 export interface Celebration {

@@ -54,8 +54,10 @@ export function troopUpkeep(v: Village): number {
   return upkeep;
 }
 
-export const production = (v: Village, speed: number) =>
-  netProduction(v.slots, speed, troopUpkeep(v));
+export function production(v: Village, speed: number): Amounts {
+  const net = netProduction(v.slots, speed, troopUpkeep(v));
+  return v.heroBonus ? mapAmounts(net, (n, r) => n + v.heroBonus![r]) : net;
+}
 
 export const villageStorage = (v: Village) => storage(v.slots);
 

@@ -1,5 +1,13 @@
 import { coordsOf } from './map';
-import { battle, lossesOf, survivorsOf, VILLAGE_BASE_DEFENCE, type Troops } from './rules/battle';
+import {
+  attackOf,
+  battle,
+  defenceOf,
+  lossesOf,
+  survivorsOf,
+  VILLAGE_BASE_DEFENCE,
+  type Troops,
+} from './rules/battle';
 import { OASIS_REGROW_HOURS, OASIS_STORE_MAIN, OASIS_STORE_OTHER } from './rules/beasts';
 import { crannyHides, loot, lootable } from './rules/bounty';
 import { heroAttack, heroDefence, heroExperience, heroWound } from './rules/heroFight';
@@ -14,7 +22,8 @@ import { heroAtHome, targetAt, type Target } from './army';
 import { fileReport, NTYPE } from './reports';
 import { bump, credit, rollTo, settleVillage, WALL_SLOT, type Ctx } from './village';
 import { ATTACK_POINTS, DEFENCE_POINTS } from './rules/rankings';
-import { heroLevel } from './views/me';
+import { bonusShare } from './rules/heroAttributes';
+import { healthNow, strengthOf, woundInFight } from './hero';
 import * as T from './warTexts';
 import type { Localized } from './rules/buildings';
 import type { Movement, Player, ReportSide, Stay, Village, Wilds, WorldState } from './state';
@@ -232,7 +241,8 @@ function defendersAt(ctx: Ctx, target: Target, t: number): Defence {
     const own: Troops = { tribe, units: unitsByPosition(v.garrison, tribe) };
     const stays = v.support ?? [];
     const groups = [own, ...stays.map((s) => ({ tribe: s.tribe, units: { ...s.units } }))];
-    const heroHome = !!owner && heroAtHome(owner, v);
+    // a hero told to hide stays out of the fight, and out of its wounds
+    const heroHome = !!owner && heroAtHome(owner, v) && !owner.hero?.hide;
     const guestHeroes = stays.filter((s) => s.hero);
     const heroes = [
       ...(heroHome && owner ? [owner] : []),
@@ -248,7 +258,16 @@ function defendersAt(ctx: Ctx, target: Target, t: number): Defence {
         : units;
     return {
       groups,
-      heroDefence: heroes.reduce((s, p) => s + heroDefence(heroLevel(p.hero!.experience)), 0),
+      heroDefence: heroes.reduce(
+        (s, p) =>
+          s +
+          heroDefence(
+            strengthOf(p.hero!),
+            p === owner ? bonusShare(p.hero!.attrs?.defBonus ?? 0) : 0,
+            p === owner ? defenceOf([own], 0.5) : 0,
+          ),
+        0,
+      ),
       sides: (lost, keep) => [
         side(
           world,
@@ -289,7 +308,7 @@ function defendersAt(ctx: Ctx, target: Target, t: number): Defence {
           s.units = survivorsOf(s.units, lost[i + 1] ?? {});
         });
         for (const p of heroes) {
-          woundHero(p, share);
+          woundHero(ctx, p, share, t);
           p.hero!.experience += heroExperience(experience);
         }
         const dead = (p: Player | undefined) => !p?.hero || p.hero.health <= 0;
@@ -350,11 +369,11 @@ function defendersAt(ctx: Ctx, target: Target, t: number): Defence {
   };
 }
 
-function woundHero(p: Player, share: number): number {
+function woundHero(ctx: Ctx, p: Player, share: number, t: number): number {
   const h = p.hero;
   if (!h) return 0;
-  const wound = heroWound(h.health, share);
-  h.health = Math.max(0, h.health - wound);
+  const wound = heroWound(healthNow(h, t), share);
+  woundInFight(ctx, p, wound, t);
   // a fallen hero is carried home; he is dead until revived
   if (h.health <= 0) h.away = false;
   return wound;
@@ -370,7 +389,13 @@ function fight(ctx: Ctx, home: Village, m: Movement, target: Target): void {
   const out = battle({
     raid,
     attackers: { tribe: m.tribe, units: m.units },
-    heroAttack: hero ? heroAttack(heroLevel(hero.experience)) : 0,
+    heroAttack: hero
+      ? heroAttack(
+          strengthOf(hero),
+          bonusShare(hero.attrs?.offBonus ?? 0),
+          attackOf({ tribe: m.tribe, units: m.units }, 0).total,
+        )
+      : 0,
     defenders: defence.groups,
     heroDefence: defence.heroDefence,
     wallType: wall?.type ?? 0,
@@ -389,7 +414,7 @@ function fight(ctx: Ctx, home: Village, m: Movement, target: Target): void {
   const own: Localized[] = [];
   let heroFell = false;
   if (hero && attacker) {
-    const wound = woundHero(attacker, out.attackerLoss);
+    const wound = woundHero(ctx, attacker, out.attackerLoss, m.arrive);
     heroFell = hero.health <= 0;
     hero.experience += heroExperience(fallen(defLost));
     own.push(heroFell ? T.HERO_FELL : T.heroWoundLine(wound));

@@ -109,7 +109,7 @@ describe('battle', () => {
       defenders: [{ tribe: 2, units: { 1: 20 } }],
     });
     expect(battle(o).attackerWins).toBe(false);
-    expect(battle({ ...o, heroAttack: heroAttack(0) }).attackerWins).toBe(true);
+    expect(battle({ ...o, heroAttack: heroAttack(100) }).attackerWins).toBe(true);
   });
 
   it('nobody on either side: the attackers walk in unharmed', () => {

@@ -7,16 +7,8 @@ import { cultureAt, hasPlus, type Ctx } from '../village';
 import type { Player } from '../state';
 import { DEFAULT_GPACK } from '../worlds';
 import type { Lang } from '../api';
-
-/** Experience at which a hero level begins. */
-export const heroLevelStart = (level: number) => 50 * level * (level + 1);
-export const HERO_TOP_LEVEL = 100;
-
-export function heroLevel(experience: number): number {
-  let l = 0;
-  while (l < HERO_TOP_LEVEL && heroLevelStart(l + 1) <= experience) l++;
-  return l;
-}
+import { healthNow } from '../hero';
+import { HERO_TOP_LEVEL, heroLevel, heroLevelStart } from '../rules/heroAttributes';
 
 export function userRecord(p: Player, now: number) {
   return {
@@ -35,12 +27,12 @@ export function buildingNames(lang: Lang): Record<number, string> {
   return Object.fromEntries([...BUILDINGS.values()].map((b) => [b.type, b.name[lang]]));
 }
 
-export function heroSummary(p: Player) {
+export function heroSummary(p: Player, now: number) {
   const h = p.hero;
   if (!h) return null;
   const level = heroLevel(h.experience);
   return {
-    health: Math.round(h.health),
+    health: Math.round(healthNow(h, now)),
     experience: h.experience,
     expPrev: heroLevelStart(level),
     expNext: level >= HERO_TOP_LEVEL ? null : heroLevelStart(level + 1),
@@ -66,7 +58,7 @@ export function playerRecord(ctx: Ctx, p: Player, lang: Lang) {
     })),
     needsSetup: villages.length === 0,
     culture: cultureSummary(cp, villages.length),
-    hero: heroSummary(p),
+    hero: heroSummary(p, ctx.now),
     unread: {
       messages: unreadMessages(p.messages),
       reports: p.reports.filter((m) => !m.read).length,

@@ -3,6 +3,7 @@ import { TRIBE_NAMES, unitsOfTribe } from '../rules/units';
 import { inTab, REPORTS_PER_PAGE, topicText, unreadReports, type ReportListTab } from '../reports';
 import type { Player, Report, ReportSide } from '../state';
 import type { Lang } from '../api';
+import { itemRule } from '../rules/heroItems';
 
 /** Unit names by position from 0; beasts of the wild fight as tribe 4. */
 export function unitNames(tribe: number, lang: Lang): string[] {
@@ -113,6 +114,9 @@ function adventureReward(
       crop: rw.crop ?? 0,
     };
   if (rw.type === 'silver') return { type: rw.type, amount: rw.amount ?? 0 };
+  const item = rw.kind === undefined ? undefined : itemRule(rw.kind);
+  if (item)
+    return { type: 'item', itemType: item.kind, name: item.name[lang], amount: rw.amount ?? 1 };
   return {
     type: 'item',
     itemType: 0,

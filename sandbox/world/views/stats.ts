@@ -9,7 +9,7 @@ import {
   type StatsTab,
 } from '../rules/rankings';
 import type { Alliance, Player, Village, WorldState } from '../state';
-import { heroLevel } from './me';
+import { heroLevel } from '../rules/heroAttributes';
 
 export const alliancePopulation = (world: WorldState, id: number) =>
   Object.values(world.villages).reduce(
