@@ -190,11 +190,17 @@ describe('bidding', () => {
     expect(toasts()).toEqual(['success: Bid placed.']);
   });
 
-  it('opens a leading lot at the player’s own maximum', async () => {
+  it('opens a leading lot at the player’s own maximum, to be raised within the silver', async () => {
     answers({ 'buy:1': page([lot(1, { isWinning: true, myMax: 500 })]) });
     show();
     fireEvent.click(await screen.findByRole('button', { name: 'Raise' }));
     expect(maxField()).toHaveProperty('value', '500');
+    // a raise must pass the held maximum; the reason waits until the player types
+    expect(placeBid()).toHaveProperty('disabled', true);
+    expect(within(dialog()).queryByRole('alert')).toBeNull();
+    // the 500 held for this lot counts beside the 300 free
+    fireEvent.change(maxField(), { target: { value: '800' } });
+    expect(placeBid()).toHaveProperty('disabled', false);
   });
 
   it('tells of an outbid maximum as an error although the bid went through', async () => {

@@ -19,6 +19,8 @@ interface Props {
 export function BidDialog({ listing, wallet, busy, onClose, onBid }: Props) {
   useLanguage();
   const [typed, setTyped] = useState(() => String(bidStartValue(listing)));
+  // the reason shows once the player has typed: a raise opens at the maximum it must pass
+  const [edited, setEdited] = useState(false);
   const value = typedSilver(typed);
   const refusal = bidRefusal(value, listing, wallet);
   const title = listing.num > 1 ? `${listing.name} ×${listing.num}` : listing.name;
@@ -41,10 +43,13 @@ export function BidDialog({ listing, wallet, busy, onClose, onBid }: Props) {
           min={listing.minNextBid}
           step={1}
           value={typed}
-          onChange={(e) => setTyped(e.target.value)}
+          onChange={(e) => {
+            setTyped(e.target.value);
+            setEdited(true);
+          }}
         />
       </label>
-      {refusal && typed.trim() !== '' ? (
+      {refusal && edited && typed.trim() !== '' ? (
         <p className={styles.refusal} role="alert" data-bid-refusal={refusal}>
           {text(BID_REFUSAL_TEXT[refusal])}
         </p>

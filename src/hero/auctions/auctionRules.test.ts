@@ -83,6 +83,12 @@ describe('the bid rules the client applies', () => {
     ],
     ['a raise beyond them', 701, { isWinning: true, myMax: 400, minNextBid: 100 }, 'silver'],
     [
+      'a raise to the held maximum itself',
+      400,
+      { isWinning: true, myMax: 400, minNextBid: 100 },
+      'low',
+    ],
+    [
       'an outbid maximum is not held any more',
       301,
       { isWinning: false, myMax: 400, minNextBid: 100 },

@@ -62,13 +62,17 @@ export function bidCover(
 
 export type BidRefusal = 'low' | 'silver';
 
-/** Why the client will not send this maximum yet, or null when it may go. */
+/**
+ * Why the client will not send this maximum yet, or null when it may go: under the
+ * minimum, no higher than the player's own leading maximum, or beyond the silver.
+ */
 export function bidRefusal(
   value: number,
   l: Pick<AuctionListing, 'isWinning' | 'myMax' | 'minNextBid'>,
   wallet: Pick<SilverWallet, 'silverAvailable'>,
 ): BidRefusal | null {
   if (value < l.minNextBid || value <= 0) return 'low';
+  if (l.isWinning && l.myMax !== null && value <= l.myMax) return 'low';
   if (value > bidCover(l, wallet)) return 'silver';
   return null;
 }
