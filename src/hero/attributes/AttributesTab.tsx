@@ -2,6 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { showToast } from '../../shell/toast/toastQueue';
 import { heroWrites, type AttributeOrder } from '../api';
+import { heroRefusalText } from '../heroRefusal';
 import type { HeroTabProps } from '../heroTab';
 import { HeroStatusCard } from './HeroStatusCard';
 import { AttributesForm } from './AttributesForm';
@@ -14,7 +15,7 @@ export function AttributesTab({ record, wref }: HeroTabProps) {
   const save = useMutation({
     mutationFn: (order: AttributeOrder) => heroWrites.attributes(qc, wref, order),
     onSuccess: () => showToast(text('heroSaved'), 'success'),
-    onError: () => showToast(text('toastActionFailed'), 'error'),
+    onError: (e) => showToast(text(heroRefusalText(e)), 'error'),
   });
 
   return (

@@ -5,6 +5,7 @@ import { showToast } from '../../shell/toast/toastQueue';
 import { nowUnix } from '../../shell/time/ticker';
 import { flyResourcesLost, onNextFrame } from '../../game/fly/flyEffects';
 import { heroWrites } from '../api';
+import { heroRefusalText } from '../heroRefusal';
 import type { EquipmentSlot, HeroCost, HeroItem } from '../heroRecord';
 import type { HeroTabProps } from '../heroTab';
 import { canChangeGear, heroNote, isEquipment } from './inventoryRules';
@@ -42,9 +43,9 @@ export function InventoryTab({ record, wref, assets, uid }: HeroTabProps) {
       const { cost } = order.kind === 'revive' ? order : { cost: null };
       if (cost) onNextFrame(() => flyResourcesLost(cost));
     },
-    onError: () => {
+    onError: (e) => {
       setPending(null);
-      showToast(text('toastActionFailed'), 'error');
+      showToast(text(heroRefusalText(e)), 'error');
     },
   });
   const busy = write.isPending;
