@@ -90,14 +90,20 @@ describe('the adventures on offer', () => {
     expect(qc.getQueryData<HeroRecordWithHero>(heroQueries.all())?.status?.kind).toBe('adventure');
   });
 
-  it('says so when the start is refused and leaves the list as it was', async () => {
-    show(record());
-    post.mockRejectedValue(ApiError.failedStatus(400, 'hero_away'));
-    fireEvent.click(explore()[0]!);
-    await waitFor(() => expect(toasts()).toEqual(['error: Action failed']));
-    expect(explore()).toHaveLength(2);
-    expect(explore().every((b) => !b.disabled)).toBe(true);
-  });
+  it.each([
+    ['hero_away', 'Hero is not in a village.'],
+    ['unknown_adventure', 'Action failed'],
+  ])(
+    'says why a start refused with %s failed and leaves the list as it was',
+    async (code, line) => {
+      show(record());
+      post.mockRejectedValue(ApiError.failedStatus(409, code));
+      fireEvent.click(explore()[0]!);
+      await waitFor(() => expect(toasts()).toEqual([`error: ${line}`]));
+      expect(explore()).toHaveLength(2);
+      expect(explore().every((b) => !b.disabled)).toBe(true);
+    },
+  );
 
   it('says so when none is offered', () => {
     show(record({ adventureList: [] }));

@@ -6,6 +6,7 @@ import { nowUnix } from '../../shell/time/ticker';
 import { heroWrites } from '../api';
 import type { HeroTabProps } from '../heroTab';
 import { heroTimeLeft } from '../heroTime';
+import { heroRefusalText } from '../heroRefusal';
 import { AdventureRow } from './AdventureRow';
 import { adventureArrival, arrivalClock, heroBlockedCard, isHeroFree } from './adventureView';
 import styles from './AdventuresTab.module.css';
@@ -17,7 +18,7 @@ export function AdventuresTab({ record, wref, assets }: HeroTabProps) {
   const start = useMutation({
     mutationFn: (target: number) => heroWrites.startAdventure(qc, wref, target),
     onSuccess: () => showToast(text('heroAdvSent'), 'success'),
-    onError: () => showToast(text('toastActionFailed'), 'error'),
+    onError: (e) => showToast(text(heroRefusalText(e)), 'error'),
   });
   const free = isHeroFree(record);
   const arrive = adventureArrival(record);

@@ -137,7 +137,10 @@ describe('the lists', () => {
     expect(leading.textContent).toContain('Leading · Your max bid 450');
     expect(within(leading).getByRole('button', { name: 'Raise' })).toBeTruthy();
     expect(screen.getByText('Won items')).toBeTruthy();
-    expect(within(screen.getByText('Lot 3').closest('li')!).getByText('Won')).toBeTruthy();
+    const won = screen.getByText('Lot 3').closest('li')!;
+    expect(within(won).getByText('Won')).toBeTruthy();
+    // closed by the world, though its end is still ahead on this device's clock
+    expect(within(won).getByText('Ended')).toBeTruthy();
   });
 
   it('says there is nothing, per sub-tab, and asks for no list on the coupon form', async () => {

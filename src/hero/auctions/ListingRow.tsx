@@ -35,7 +35,8 @@ export function ListingRow({ listing: l, mode, assets, busy, onBid, onCancel }: 
           {l.num > 1 ? ` (${formatGrouped(l.silverPerUnit)}/${text('aucEach')})` : null}
         </span>
         <span className={styles.time}>
-          <ListingClock endsAt={l.endsAt} /> · {text('aucBidsN', { n: l.bids })}
+          <ListingClock endsAt={l.endsAt} finished={l.finish === 1} /> ·{' '}
+          {text('aucBidsN', { n: l.bids })}
         </span>
         {l.isWinning ? (
           <span className={styles.standing}>
