@@ -103,6 +103,9 @@ export function heroControls(c: FastifyInstance, store: SandboxStore): void {
       if (a.leader !== p.uid) throw new Refusal(409, 'not_leading');
       a.rivalMax = a.leaderMax + 5 * step(a.leaderMax);
       a.rivalAt = ctx.now;
+      const bidder = ctx.world.players[a.rival];
+      if (!bidder) throw new Refusal(409, 'no_bidder');
+      bidder.silver += a.rivalMax;
       settleAuctions(ctx);
       return { price: a.price };
     }),

@@ -21,6 +21,11 @@ import type { Lang } from './api';
 
 /** The world's traders keep this many lots running, a new one every LOT_EVERY at most. */
 export const TRADER_LOTS = 8;
+/**
+ * The world's bidders pay from their own silver like anyone; one who is named the bidder
+ * of a new lot has at least this much saved by then.
+ */
+export const BIDDER_PURSE = 5000;
 export const LOT_EVERY = 30 * 60;
 const TRADER_KINDS = ITEMS.filter((i) => i.tier <= 2).map((i) => i.kind);
 
@@ -51,6 +56,8 @@ function openLot(
   const id = ++house.lastId;
   const opening = (itemRule(kind)?.value ?? 1) * num;
   const rival = rivalFor(world, id);
+  const bidder = world.players[rival];
+  if (bidder && rival !== seller) bidder.silver = Math.max(bidder.silver, BIDDER_PURSE);
   const lot: Auction = {
     id,
     seller,
@@ -120,7 +127,7 @@ export function settleAuctions(ctx: Ctx, scan: WorldState = ctx.world): boolean 
   for (const a of house.list) {
     if (a.closed) continue;
     if (a.rivalAt !== undefined && a.rivalAt <= ctx.now && a.rivalAt < a.endsAt)
-      rivalLooks(a, a.rivalAt);
+      rivalLooks(ctx.world, a, a.rivalAt);
     if (a.endsAt <= ctx.now) closeLot(ctx.world, a);
   }
   house.list = house.list.filter((a) => !a.closed || a.endsAt + WON_KEPT > ctx.now);
@@ -138,11 +145,13 @@ export function settleAuctions(ctx: Ctx, scan: WorldState = ctx.world): boolean 
   return true;
 }
 
-/** The lot's world bidder bids his limit, if it still reaches. */
-function rivalLooks(a: Auction, t: number): void {
+/** The lot's world bidder bids his limit, as far as his free silver reaches. */
+function rivalLooks(world: WorldState, a: Auction, t: number): void {
   a.rivalAt = undefined;
-  if (!a.rival || a.leader === a.rival || a.rivalMax < minNextBid(a)) return;
-  placeBid(a, a.rival, a.rivalMax, t);
+  const bidder = world.players[a.rival];
+  if (!bidder || a.leader === a.rival) return;
+  const max = Math.min(a.rivalMax, wallet(world, bidder, t).silverAvailable);
+  if (max >= minNextBid(a)) placeBid(a, a.rival, max, t);
 }
 
 function closeLot(world: WorldState, a: Auction): void {

@@ -13,6 +13,7 @@ import { EMBASSY } from './rules/alliances';
 import { TOWN_HALL } from './rules/celebrations';
 import { QUESTS } from './rules/quests';
 import { unitId } from './rules/units';
+import { heroLevel, pointsEarned, pointsSpent } from './rules/heroAttributes';
 import type { Player, Village, WorldState } from './state';
 
 /*
@@ -40,7 +41,8 @@ const pick = fc.oneof(fc.nat(5), fc.integer({ min: 1, max: 1e9 }));
 
 type Body = Record<string, unknown> | ((s: Seen) => Record<string, unknown>);
 /** an order for one of the player's villages (3: someone else's), or -1 for none */
-type Step = { advance: number } | { village: number; path: string; body: Body };
+type Step =
+  { advance: number } | { village: number; path: string | ((s: Seen) => string); body: Body };
 
 /** What a step may name from the state at the moment it runs. */
 interface Seen {
@@ -211,6 +213,7 @@ const steps: fc.Arbitrary<Step> = fc.oneof(
         ids: [nth(s.p.reports, i, i, (r) => r.id), nth(s.p.messages, i, i, (m) => m.id)],
       })),
   }),
+  ...heroOrders(),
   fc.record({
     village: fc.constant(-1),
     path: fc.constant('/messages'),
@@ -221,6 +224,78 @@ const steps: fc.Arbitrary<Step> = fc.oneof(
     }),
   }),
 );
+
+/** The hero's orders and the auction house's, naming what the hero and the lots hold. */
+function heroOrders() {
+  const hero = (path: string, body: fc.Arbitrary<Body>) =>
+    fc.record({ village: fc.constant(-1), path: fc.constant(path), body });
+  const lotPath = (then: string) =>
+    pick.map(
+      (i) => (s: Seen) => `/hero/auctions/${nth(s.w.auctions?.list, i, i, (a) => a.id)}/${then}`,
+    );
+  const points = or(fc.oneof(fc.nat(6), fc.integer({ min: 7, max: 200 })));
+  // mostly one or a few: what a stack holds
+  const few = or(fc.oneof({ arbitrary: fc.constant(1), weight: 3 }, fc.nat(8), count));
+  // mostly a variant every face has, now and then one out of range
+  const variant = (max: number) => or(fc.oneof({ arbitrary: fc.nat(3), weight: 4 }, fc.nat(max)));
+  return [
+    hero(
+      '/hero/attributes',
+      fc.record({
+        power: points,
+        offBonus: points,
+        defBonus: points,
+        product: points,
+        resource: or(fc.integer({ min: 0, max: 4 })),
+        hide: or(fc.boolean()),
+      }),
+    ),
+    hero(
+      '/hero/item',
+      fc.record({ i: pick, amount: few }).map(({ i, amount }) => (s: Seen) => ({
+        id: nth(s.p.hero?.bag, i, i, (b) => b.id),
+        amount,
+      })),
+    ),
+    hero(
+      '/hero/unequip',
+      fc.record({ slot: or(fc.constantFrom('helmet', 'body', 'rightHand', 'bag', 'head')) }),
+    ),
+    hero(
+      '/hero/adventures',
+      pick.map((i) => (s: Seen) => ({ wref: nth(s.p.hero?.offers, i, i, (o) => o.wref) })),
+    ),
+    hero('/hero/revive', fc.constant({})),
+    hero(
+      '/hero/face',
+      fc.record({
+        gender: or(fc.integer({ min: 0, max: 1 })),
+        color: variant(5),
+        face: variant(6),
+        hair: variant(6),
+        ear: variant(8),
+        eyebrow: variant(10),
+        eye: variant(10),
+        nose: variant(8),
+        mouth: variant(9),
+        beard: or(fc.constantFrom(0, 0, 3, 6)),
+      }),
+    ),
+    hero(
+      '/hero/auctions/sell',
+      fc.record({ i: pick, amount: few }).map(({ i, amount }) => (s: Seen) => ({
+        itemId: nth(s.p.hero?.bag, i, i, (b) => b.id),
+        amount,
+      })),
+    ),
+    fc.record({
+      village: fc.constant(-1),
+      path: lotPath('bid'),
+      body: fc.record({ maxBid: or(fc.oneof(fc.nat(400), fc.integer({ min: 401, max: 1e6 }))) }),
+    }),
+    fc.record({ village: fc.constant(-1), path: lotPath('cancel'), body: fc.constant({}) }),
+  ];
+}
 
 /** Throws on the first figure of the world that is not whole or not within its bounds. */
 function expectSoundWorld(
@@ -245,7 +320,19 @@ function expectSoundWorld(
       nonNegative(p.hero.health, `hero ${p.uid} health`);
       if (p.hero.health > 100) throw new Error(`hero ${p.uid} health is ${p.hero.health}`);
       nonNegative(p.hero.experience, `hero ${p.uid} experience`);
+      for (const [k, n] of Object.entries(p.hero.attrs ?? {}))
+        if (!Number.isInteger(n) || n < 0 || n > 100) throw new Error(`hero ${p.uid} ${k} is ${n}`);
+      if (p.hero.attrs && pointsSpent(p.hero.attrs) > pointsEarned(heroLevel(p.hero.experience)))
+        throw new Error(`hero ${p.uid} spent more points than he has`);
+      for (const b of [...(p.hero.bag ?? []), ...Object.values(p.hero.worn ?? {})])
+        if (!b || !Number.isInteger(b.num) || b.num < 1)
+          throw new Error(`hero ${p.uid} holds ${b?.num}`);
     }
+    // silver under the leading bids is never more than the player has
+    const locked = (world.auctions?.list ?? [])
+      .filter((a) => !a.closed && a.endsAt > now && a.leader === p.uid)
+      .reduce((s, a) => s + a.leaderMax, 0);
+    if (locked > p.silver) throw new Error(`player ${p.uid} locks ${locked} of ${p.silver} silver`);
   }
   for (const v of Object.values(world.villages)) {
     const at = `village ${v.wref}`;
@@ -297,6 +384,9 @@ describe('the world under random runs of orders', () => {
       const client = await sb.player(name);
       const me = await client.data(client.get('/me'));
       const uid = me.user.uid as number;
+      // the hero met and the auction house open, so that orders can name what they hold
+      await client.data(client.get('/hero'));
+      await client.data(client.get('/hero/auctions'));
       const foreign = Object.values(sb.store.state.worlds[1]!.villages).find(
         (v) => v.uid !== uid,
       )!.wref;
@@ -328,7 +418,8 @@ describe('the world under random runs of orders', () => {
             const wref = wrefs[Math.min(step.village, wrefs.length - 1)] ?? wrefs[0]!;
             const seen: Seen = { v: world().villages[wref]!, p: world().players[uid]!, w: world() };
             const body = typeof step.body === 'function' ? step.body(seen) : step.body;
-            const url = step.village < 0 ? step.path : `/village/${wref}/${step.path}`;
+            const path = typeof step.path === 'function' ? step.path(seen) : step.path;
+            const url = step.village < 0 ? path : `/village/${wref}/${path}`;
             const before = sb.store.state;
             const mine = JSON.stringify([
               before.worlds[1]!.players[uid],
