@@ -1,7 +1,8 @@
 import { test, expect } from './fixtures';
 import { openVillage, signInTo, worldGet } from './village-journey';
 import { inEnglish, settledShot, toast } from './building-steps';
-import { closeHero, heroOf, openHero, openHeroTab, passTo } from './hero-tab-steps';
+import { heroOf, openHero } from './hero-steps';
+import { closeHero, openHeroTab, passTo } from './hero-tab-steps';
 
 interface AdventureReport {
   id: number;

@@ -2,7 +2,8 @@ import type { Locator } from '@playwright/test';
 import { test, expect, type PhoneApp, type SandboxSession } from './fixtures';
 import { openVillage, signInTo, worldGet } from './village-journey';
 import { inEnglish, settledShot, toast } from './building-steps';
-import { closeHero, heroOf, heroScreen, openHero, openHeroTab } from './hero-tab-steps';
+import { heroOf, heroScreen, openHero } from './hero-steps';
+import { closeHero, openHeroTab } from './hero-tab-steps';
 
 interface Wallet {
   silverAvailable: number;

@@ -2,7 +2,8 @@ import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openVillage, signInTo } from './village-journey';
 import { inEnglish, settledShot, toast } from './building-steps';
-import { closeHero, heroOf, heroScreen, openHero, openHeroTab } from './hero-tab-steps';
+import { heroOf, heroScreen, openHero } from './hero-steps';
+import { closeHero, openHeroTab } from './hero-tab-steps';
 
 /** A picture that names this face version and has been drawn from it. */
 async function expectDrawnWith(img: Locator, hash: string) {
