@@ -142,7 +142,7 @@ test('a bag item is listed for auction and withdrawn again', async ({ app }) => 
 
   await app.tap(tab.getByRole('button', { name: '+ Sell Item' }));
   const picker = app.page.locator('[data-auction-dialog="sellPicker"]');
-  await app.tap(picker.locator(`[data-bag-item="${stack.id}"]`));
+  await app.tap(picker.locator(`[data-hero-bag-item="${stack.id}"]`));
   const sell = app.page.locator('[data-auction-dialog="sell"]');
   const amount = sell.getByRole('spinbutton');
   await expect(amount).toHaveValue(String(stack.num));

@@ -1,13 +1,12 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../shell/api/apiError';
 import { setLanguage } from '../../shell/i18n/localizer';
-import { serverAssets } from '../../shell/assets/serverAssets';
 import { toastQueue } from '../../shell/toast/toastQueue';
 import { heroQueries } from '../api';
 import type { HeroRecordWithHero } from '../heroRecord';
 import { heroRecord } from '../../test/records';
+import { showHeroTab } from '../tabHarness';
 import { AdventuresTab } from './AdventuresTab';
 
 const post = vi.fn();
@@ -34,20 +33,7 @@ const record = (raw: Record<string, unknown> = {}, hero: Record<string, unknown>
     ...raw,
   });
 
-function show(r: HeroRecordWithHero) {
-  const qc = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
-    <QueryClientProvider client={qc}>
-      <AdventuresTab
-        record={r}
-        wref={7}
-        uid={1}
-        assets={serverAssets({ world_url: 'https://w1.test/' }, 'pack')}
-      />
-    </QueryClientProvider>,
-  );
-  return qc;
-}
+const show = (r: HeroRecordWithHero) => showHeroTab(AdventuresTab, r);
 
 const explore = () => screen.getAllByRole('button', { name: 'Explore' }) as HTMLButtonElement[];
 const toasts = () => toastQueue.items.map((t) => `${t.kind}: ${t.msg}`);

@@ -1,12 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../shell/api/apiError';
 import { setLanguage } from '../../shell/i18n/localizer';
-import { serverAssets } from '../../shell/assets/serverAssets';
 import { toastQueue } from '../../shell/toast/toastQueue';
 import type { HeroRecordWithHero } from '../heroRecord';
 import { heroRecord } from '../../test/records';
+import { showHeroTab } from '../tabHarness';
 import { AuctionsTab } from './AuctionsTab';
 
 const get = vi.fn();
@@ -61,20 +60,7 @@ function answers(byTab: Record<string, unknown>) {
   });
 }
 
-function show(record: HeroRecordWithHero = RECORD) {
-  const qc = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
-    <QueryClientProvider client={qc}>
-      <AuctionsTab
-        record={record}
-        wref={7}
-        uid={1}
-        assets={serverAssets({ world_url: 'https://w1.test/' }, 'pack')}
-      />
-    </QueryClientProvider>,
-  );
-  return qc;
-}
+const show = (record: HeroRecordWithHero = RECORD) => showHeroTab(AuctionsTab, record);
 
 const toasts = () => toastQueue.items.map((t) => `${t.kind}: ${t.msg}`);
 const dialog = () => screen.getByRole('dialog');

@@ -1,6 +1,6 @@
-import { isApiError } from '../../shell/api/apiError';
 import { MAX_AMOUNT } from '../../shell/decode/decode';
 import type { TextKey } from '../../shell/i18n/localizer';
+import { refusalTextIn } from '../heroRefusal';
 import type { AuctionListTab, AuctionListing, SilverWallet } from './auctionRecords';
 
 /** A lot whose time left is under this many seconds is drawn in the warning colour. */
@@ -20,16 +20,9 @@ const ERROR_TEXTS: Readonly<Record<string, TextKey>> = {
   invalid_code: 'aucCouponFail',
 };
 
-/**
- * The text of a refused auction or coupon write, by the code in the body of a failure
- * status. A refusal inside a success envelope carries no such code and reads as failed.
- */
+/** The text of a refused auction or coupon write, by the code of the world's failure answer. */
 export function auctionErrorText(e: unknown): TextKey {
-  const code = isApiError(e) ? e.bodyError : undefined;
-  return (
-    (code !== undefined && Object.hasOwn(ERROR_TEXTS, code) && ERROR_TEXTS[code]) ||
-    'toastActionFailed'
-  );
+  return refusalTextIn(ERROR_TEXTS, e);
 }
 
 /** Where the bid field starts: the player's own maximum when leading, else the minimum. */

@@ -1,13 +1,12 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../shell/api/apiError';
 import { setLanguage } from '../../shell/i18n/localizer';
-import { serverAssets } from '../../shell/assets/serverAssets';
 import { toastQueue } from '../../shell/toast/toastQueue';
 import { heroQueries } from '../api';
 import type { HeroRecordWithHero } from '../heroRecord';
 import { heroRecord } from '../../test/records';
+import { showHeroTab } from '../tabHarness';
 import { FaceEditorTab } from './FaceEditorTab';
 
 const post = vi.fn();
@@ -30,20 +29,7 @@ const FACE = {
 };
 const record = (face: unknown = FACE) => heroRecord({ hero: { level: 2, inVillage: true }, face });
 
-function show(r = record()) {
-  const qc = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
-    <QueryClientProvider client={qc}>
-      <FaceEditorTab
-        record={r}
-        wref={7}
-        uid={1}
-        assets={serverAssets({ world_url: 'https://w1.test/' }, 'pack')}
-      />
-    </QueryClientProvider>,
-  );
-  return qc;
-}
+const show = (r = record()) => showHeroTab(FaceEditorTab, r);
 
 const layers = () =>
   Array.from(document.querySelectorAll<HTMLImageElement>('[data-face-preview] img')).map((i) =>
