@@ -5,6 +5,7 @@ import { GameButton } from '../../shell/widgets/GameButton';
 import type { AuctionListing, SilverWallet } from './auctionRecords';
 import { BID_REFUSAL_TEXT, bidRefusal, bidStartValue, typedSilver } from './auctionRules';
 import { AuctionDialog } from './AuctionDialog';
+import { AmountRow } from './AmountRow';
 import styles from './AuctionForms.module.css';
 
 interface Props {
@@ -34,21 +35,15 @@ export function BidDialog({ listing, wallet, busy, onClose, onBid }: Props) {
         <span>{text('aucMinBid')}</span>
         <b className={styles.figure}>◈ {formatGrouped(listing.minNextBid)}</b>
       </div>
-      <label className={styles.row}>
-        <span>{text('aucYourMax')}</span>
-        <input
-          className={styles.field}
-          type="number"
-          inputMode="numeric"
-          min={listing.minNextBid}
-          step={1}
-          value={typed}
-          onChange={(e) => {
-            setTyped(e.target.value);
-            setEdited(true);
-          }}
-        />
-      </label>
+      <AmountRow
+        label="aucYourMax"
+        value={typed}
+        min={listing.minNextBid}
+        onChange={(t) => {
+          setTyped(t);
+          setEdited(true);
+        }}
+      />
       {refusal && edited && typed.trim() !== '' ? (
         <p className={styles.refusal} role="alert" data-bid-refusal={refusal}>
           {text(BID_REFUSAL_TEXT[refusal])}

@@ -4,6 +4,7 @@ import { GameButton } from '../../shell/widgets/GameButton';
 import type { HeroItem } from '../heroRecord';
 import { sellAmount } from './auctionRules';
 import { AuctionDialog } from './AuctionDialog';
+import { AmountRow } from './AmountRow';
 import styles from './AuctionForms.module.css';
 
 interface Props {
@@ -24,22 +25,14 @@ export function SellDialog({ item, busy, onBack, onSell }: Props) {
     <AuctionDialog name="sell" title={item.name} onOutside={onBack}>
       {item.desc ? <p className={styles.desc}>{item.desc}</p> : null}
       {item.num > 1 ? (
-        <label className={styles.row}>
-          <span>{text('aucAmount')}</span>
-          <input
-            className={styles.field}
-            type="number"
-            inputMode="numeric"
-            min={1}
-            max={item.num}
-            step={1}
-            value={typed}
-            onChange={(e) =>
-              setTyped(e.target.value === '' ? '' : String(sellAmount(e.target.value, item.num)))
-            }
-            onBlur={() => setTyped(String(amount))}
-          />
-        </label>
+        <AmountRow
+          label="aucAmount"
+          value={typed}
+          min={1}
+          max={item.num}
+          onChange={(t) => setTyped(t === '' ? '' : String(sellAmount(t, item.num)))}
+          onBlur={() => setTyped(String(amount))}
+        />
       ) : null}
       <div className={styles.buttons}>
         <GameButton variant="gray" size="sm" label={text('close')} onClick={onBack} />
