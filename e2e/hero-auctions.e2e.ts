@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, type PhoneApp, type SandboxSession } from './fixtures';
 import { openVillage, signInTo, worldGet } from './village-journey';
-import { inEnglish, settledShot, toast } from './building-steps';
+import { goldOf, inEnglish, settledShot, toast } from './building-steps';
 import { heroOf, heroScreen, openHero } from './hero-steps';
 import { closeHero, openHeroTab } from './hero-tab-steps';
 
@@ -167,4 +167,35 @@ test('a bag item is listed for auction and withdrawn again', async ({ app }) => 
   await expect(toast(app, 'Listing withdrawn.', 'success')).toBeVisible();
   await expect(tab.getByText('You have no active listings.')).toBeVisible();
   await expect(heroScreen(app)).toBeVisible();
+});
+
+test('gold bought elsewhere comes over with its coupon code, once', async ({ app }) => {
+  const { session, wref } = await signInTo(app, { username: 'ayla' });
+  const { code } = (await app.control('hero/coupon', { username: 'ayla', gold: 120 })) as {
+    code: string;
+  };
+  const gold = await goldOf(app, session);
+  await openVillage(app, wref, 'village');
+  await openHero(app);
+  const tab = await openHeroTab(app, 'auctions');
+  await tapSubTab(app, tab, 'Altın aktar');
+  await expect(tab.locator('[data-wallet]')).toHaveCount(0);
+  const field = tab.getByRole('textbox', { name: 'Kupon kodu' });
+  const use = tab.getByRole('button', { name: 'Kullan' });
+  await field.fill('ab ');
+  await expect(use).toBeDisabled();
+
+  await field.fill(`  ${code} `);
+  await settledShot(app, 'hero-auction-coupon-tr');
+  await app.tap(use);
+  await expect(toast(app, 'Kupon kullanıldı. Yatan altın: 120', 'success')).toBeVisible();
+  await expect(field).toHaveValue('');
+  expect(await goldOf(app, session)).toBe(gold + 120);
+
+  // the same code a second time is refused by the world, and stays in the field
+  await field.fill(code);
+  await app.tap(use);
+  await expect(toast(app, 'Kupon bulunamadı veya kullanılmış.', 'error')).toBeVisible();
+  await expect(field).toHaveValue(code);
+  expect(await goldOf(app, session)).toBe(gold + 120);
 });
