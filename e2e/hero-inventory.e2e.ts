@@ -49,6 +49,8 @@ test.describe('hero inventory', () => {
     const strength = Number(await attribute(app, 'power').textContent());
     await openTab(app, 'inventory');
 
+    const body = heroScreen(app).locator('[data-hero-body]');
+    const unarmed = (await body.getAttribute('src'))!;
     const name = (await bagItem(app, sword.id).getAttribute('aria-label'))!;
     await app.tap(bagItem(app, sword.id));
     await expect(heroDialog(app).getByRole('heading')).toHaveText(name);
@@ -56,6 +58,8 @@ test.describe('hero inventory', () => {
     await expect(heroDialog(app)).toHaveCount(0);
     await expect(slot(app, 'rightHand')).toHaveAttribute('data-hero-slot-item', String(sword.id));
     await expect(bagItem(app, sword.id)).toHaveCount(0);
+    // the picture shows what he wears: a new version of it is loaded
+    await expect(body).not.toHaveAttribute('src', unarmed);
     await app.shot('hero-equipped-en');
     await openTab(app, 'attributes');
     await expect(attribute(app, 'power')).not.toHaveText(String(strength));

@@ -128,6 +128,13 @@ const keyList: Record<string, readonly string[]> = {
     'heroFaceDetails',
     'heroRandomize',
     'heroNone',
+    'heroSlotHelmet',
+    'heroSlotBody',
+    'heroSlotShoes',
+    'heroSlotRightHand',
+    'heroSlotLeftHand',
+    'heroSlotBag',
+    'heroSlotHorse',
   ],
   auc: [
     'aucBuy',
@@ -700,9 +707,9 @@ function placeholders(value: string): string[] {
 const expected = Object.values(keyList).flat();
 
 describe('dictionary', () => {
-  it('the key list names 652 distinct keys', () => {
+  it('the key list names 659 distinct keys', () => {
     expect(new Set(expected).size).toBe(expected.length);
-    expect(expected).toHaveLength(652);
+    expect(expected).toHaveLength(659);
   });
 
   it.each(Object.entries(keyList))('holds every key of the %s group', (_group, keys) => {

@@ -181,28 +181,64 @@ export function headOf(face: HeroFace): string {
   ].join('');
 }
 
+/** What the hero wears that his pictures show: item kinds by slot. */
+export interface HeroGear {
+  helmet?: number;
+  body?: number;
+  shoes?: number;
+  rightHand?: number;
+  leftHand?: number;
+}
+
+/** Metal of a tier: bronze, steel, gold. */
+const tierMetal = (kind: number | undefined) =>
+  RARITY[(itemRule(kind ?? 0)?.tier ?? 1) - 1] ?? RARITY[0]!;
+
+/** A helmet over a head drawn at (x, y) with scale k, as headOf places it. */
+const helmetOver = (x: number, y: number, k: number, kind: number) =>
+  `<g transform="translate(${x} ${y}) scale(${k})"><path d="M40,150 C30,40 224,40 214,150 L196,150 C190,96 64,96 58,150 Z" fill="${tierMetal(kind)}" stroke="${C.ink}" stroke-width="6"/>` +
+  `<path d="M127,50 L127,14" stroke="${C.roofRed}" stroke-width="16" stroke-linecap="round"/></g>`;
+
 /** The hero's portrait: head and shoulders on a warm disc. */
-export function heroPortrait(face: HeroFace, tint: string): string {
+export function heroPortrait(face: HeroFace, tint: string, gear: HeroGear = {}): string {
   return svg(
     120,
     120,
-    `<circle cx="60" cy="60" r="60" fill="${shade(tint, -0.3)}"/><path d="M12,120 C14,92 106,92 108,120 Z" fill="${tint}" stroke="${C.ink}" stroke-width="1.5"/>` +
-      `<g transform="translate(26 8) scale(0.27)">${headOf(face)}</g>`,
+    `<circle cx="60" cy="60" r="60" fill="${shade(tint, -0.3)}"/><path d="M12,120 C14,92 106,92 108,120 Z" fill="${gear.body ? tierMetal(gear.body) : tint}" stroke="${C.ink}" stroke-width="1.5"/>` +
+      `<g transform="translate(26 8) scale(0.27)">${headOf(face)}</g>` +
+      (gear.helmet ? helmetOver(26, 8, 0.27, gear.helmet) : ''),
   );
 }
 
-/** The hero standing, for the inventory and the profile. */
-export function heroBody(face: HeroFace, tint: string): string {
+/** The hero standing, for the inventory and the profile, in what he wears. */
+export function heroBody(face: HeroFace, tint: string, gear: HeroGear = {}): string {
   const s = `stroke="${C.ink}" stroke-width="2" stroke-linejoin="round"`;
+  const armour = gear.body
+    ? `<path d="M58,98 L102,98 L106,176 L54,176 Z" fill="${tierMetal(gear.body)}" ${s}/><path d="M60,120 L100,120 M58,142 L102,142" stroke="${shade(tierMetal(gear.body), -0.35)}" stroke-width="2"/>`
+    : '';
+  const boots = gear.shoes
+    ? `<path d="M48,226 L70,226 L70,246 L44,246 Z M90,226 L112,226 L116,246 L90,246 Z" fill="${shade(tierMetal(gear.shoes), -0.3)}" ${s}/>`
+    : '';
+  const sword = gear.rightHand
+    ? `<path d="M40,178 L40,104 L44,98 L48,104 L48,178 Z" fill="${tierMetal(gear.rightHand)}" ${s}/><path d="M32,178 L56,178" stroke="${C.gold}" stroke-width="4"/><path d="M44,180 L44,196" stroke="${C.oak}" stroke-width="5"/>`
+    : '';
+  const shield = gear.leftHand
+    ? `<path d="M120,128 L146,136 C146,170 136,188 120,198 C104,188 94,170 94,136 Z" fill="${C.roofRed}" ${s}/><path d="M120,136 L120,190 M100,156 L140,156" stroke="${tierMetal(gear.leftHand)}" stroke-width="4"/>`
+    : '';
   return svg(
     160,
     260,
     ellipse(80, 250, 50, 8, '#000', ' opacity="0.25"') +
       `<path d="M48,246 L56,170 L104,170 L112,246 L90,246 L84,196 L76,196 L70,246 Z" fill="${C.wood}" ${s}/>` +
+      boots +
       `<path d="M34,178 C30,120 44,90 80,88 C116,90 130,120 126,178 L104,178 L104,132 L56,132 L56,178 Z" fill="${tint}" ${s}/>` +
       `<path d="M56,96 L104,96 L110,180 L50,180 Z" fill="${shade(tint, 0.15)}" ${s}/>` +
+      armour +
       `<rect x="52" y="150" width="56" height="8" fill="${C.oak}" ${s}/><rect x="74" y="149" width="12" height="10" fill="${C.gold}"/>` +
-      `<g transform="translate(45 6) scale(0.28)">${headOf(face)}</g>`,
+      `<g transform="translate(45 6) scale(0.28)">${headOf(face)}</g>` +
+      (gear.helmet ? helmetOver(45, 6, 0.28, gear.helmet) : '') +
+      sword +
+      shield,
   );
 }
 

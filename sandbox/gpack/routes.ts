@@ -11,8 +11,8 @@ import {
   heroItem,
   heroPortrait,
   natarPicture,
-  type HeroFace,
 } from './hero';
+import { heroGear } from '../world/heroPicture';
 import {
   buildingsBackground,
   fieldLayout,
@@ -136,22 +136,26 @@ export function graphicsRoutes(app: FastifyInstance, store: SandboxStore, worldI
     return sendSvg(reply, body);
   });
 
-  const heroOf = (q: unknown): { face: HeroFace; tint: string } | undefined => {
+  const heroOf = (q: unknown) => {
     const uid = intParam(q, 'uid');
     const p = store.state.worlds[worldId]?.players[uid];
     if (!p) return undefined;
-    return { face: p.hero?.face ?? defaultFace(uid), tint: TRIBE_COLOR[p.tribe] ?? '#7a5028' };
+    return {
+      face: p.hero?.face ?? defaultFace(uid),
+      tint: TRIBE_COLOR[p.tribe] ?? '#7a5028',
+      gear: heroGear(p),
+    };
   };
 
   // the version query changes with the face, so these may be kept for long
   app.get('/hero_image.php', async (req, reply) => {
     const h = heroOf(req.query);
-    return sendSvg(reply, h && heroPortrait(h.face, h.tint), 86400);
+    return sendSvg(reply, h && heroPortrait(h.face, h.tint, h.gear), 86400);
   });
 
   app.get('/hero_body.php', async (req, reply) => {
     const h = heroOf(req.query);
-    return sendSvg(reply, h && heroBody(h.face, h.tint), 86400);
+    return sendSvg(reply, h && heroBody(h.face, h.tint, h.gear), 86400);
   });
 
   app.get('/map_block.php', async (req, reply) => {

@@ -28,6 +28,15 @@ import type {
   WorldState,
 } from './state';
 
+/*
+ * The hero's life on the world's clock. At home he may change gear and set out; on an
+ * adventure he is away until he arrives (the outcome and its report are then), and on
+ * his way back with the loot, which is his once he is home. A wound to 0 kills him
+ * wherever it falls: he is carried home and waits for a revival, paid in a village of the
+ * player, where he wakes at full health. Health is kept with the moment it was counted
+ * (`healthAt`) and grows from there when read, so that reading him writes nothing.
+ */
+
 /** A hero the hero rules have met: every field of his screen is there. */
 export type FullHero = HeroState &
   Required<
@@ -188,6 +197,7 @@ export function useItem(ctx: Ctx, p: Player, id: number, amount: number): void {
   const rule = itemRule(stack.kind);
   if (!rule) return refuse(404, 'unknown_item');
   if (amount > stack.num) refuse(400, 'invalid_amount');
+  // health up to now at the old pace, before a helmet or an ointment changes it
   rollHealth(h, ctx.now);
   let used = amount;
   if (isEquipment(rule)) {
@@ -219,6 +229,7 @@ export function unequip(ctx: Ctx, p: Player, slot: HeroSlot): void {
   const worn = h.worn[slot];
   if (!worn) return refuse(409, 'empty_slot');
   if (slot !== 'bag') mayChangeGear(ctx, p, h);
+  // a helmet heals: what he healed with it on is counted before it comes off
   rollHealth(h, ctx.now);
   delete h.worn[slot];
   const rule = itemRule(worn.kind);

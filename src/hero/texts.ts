@@ -133,4 +133,11 @@ export const heroTexts = {
     tr: 'Kupon bulunamadı veya kullanılmış.',
   },
   heroNone: { en: 'No hero in this world yet.', tr: 'Bu dünyada henüz kahramanın yok.' },
+  heroSlotHelmet: { en: 'Helmet', tr: 'Miğfer' },
+  heroSlotBody: { en: 'Armour', tr: 'Zırh' },
+  heroSlotShoes: { en: 'Boots', tr: 'Çizme' },
+  heroSlotRightHand: { en: 'Right hand', tr: 'Sağ el' },
+  heroSlotLeftHand: { en: 'Left hand', tr: 'Sol el' },
+  heroSlotBag: { en: 'Bag', tr: 'Çanta' },
+  heroSlotHorse: { en: 'Horse', tr: 'At' },
 } as const;

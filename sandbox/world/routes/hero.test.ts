@@ -208,9 +208,13 @@ describe('attributes', () => {
 describe('items', () => {
   it('equips into the slot, adds strength, and swaps the piece worn before back into the bag', async () => {
     const { sb, ayla } = await setup();
-    const sword = bagItem(await hero(ayla), 10);
+    const before = await hero(ayla);
+    const sword = bagItem(before, 10);
     const rec = await ayla.data(ayla.post('/hero/item', { id: sword.id, amount: 1 }));
     expect(rec.equipment.rightHand).toMatchObject({ id: sword.id, img: 10, num: 1 });
+    // the pictures show the sword: their version moves with it, the avatar's too
+    expect(rec.face.hash).not.toBe(before.face.hash);
+    expect((await ayla.data(ayla.get('/me'))).hero.hash).toBe(rec.face.hash);
     expect(rec.hero.itemFs).toBe(100);
     expect(rec.inventory.some((i: Item) => i.id === sword.id)).toBe(false);
     await sb.control('POST', 'hero/item', { username: 'ayla', kind: 12 });
@@ -270,8 +274,10 @@ describe('items', () => {
   it('takes a worn piece off; an empty slot or an unknown one is refused', async () => {
     const { ayla } = await setup();
     await ayla.data(ayla.post('/hero/item', { id: 1, amount: 1 }));
+    const bare = (await hero(ayla)).face.hash;
     const off = await ayla.data(ayla.post('/hero/unequip', { slot: 'helmet' }));
     expect(off.equipment.helmet).toBeNull();
+    expect(off.face.hash).not.toBe(bare);
     expect(bagItem(off, 1).id).toBe(1);
     await refused(ayla, '/hero/unequip', { slot: 'helmet' }, 409, 'empty_slot');
     await refused(ayla, '/hero/unequip', { slot: 'head' }, 400, 'invalid_slot');
@@ -508,5 +514,45 @@ describe('the hero in a fight', () => {
     const list = await ayla.data(ayla.get('/reports?tab=defense', 'en'));
     const report = await ayla.data(ayla.get(`/reports/${list.items[0].id}`, 'en'));
     expect(report.defenders[0].hero).toBe(0);
+  });
+});
+
+describe('the hero controls', () => {
+  it('sit behind the control guard', async () => {
+    const { sb } = await setup();
+    const res = await sb.app.inject({
+      method: 'POST',
+      url: '/__sandbox/hero/kill',
+      payload: { username: 'ayla' },
+    });
+    expect([res.statusCode, res.json().error]).toEqual([403, 'control_header_missing']);
+  });
+
+  it.each([
+    ['hero/kill', { username: 'nobody' }, 400, 'unknown_account'],
+    ['hero/kill', { username: 'ayla', world: 9 }, 400, 'unknown_world'],
+    ['hero/kill', { username: 'deniz' }, 404, 'unknown_player'],
+    ['hero/item', { username: 'ayla', kind: 19 }, 400, 'invalid_kind'],
+    ['hero/item', { username: 'ayla', kind: 1, num: 0 }, 400, 'invalid_num'],
+    ['hero/outbid', { username: 'ayla', id: 1 }, 409, 'not_leading'],
+    ['hero/auction-end', { username: 'ayla', id: 999 }, 404, 'unknown_auction'],
+    ['hero/coupon', { username: 'ayla', gold: -1 }, 400, 'invalid_gold'],
+    ['hero/experience', { username: 'ayla', experience: 1.5 }, 400, 'invalid_experience'],
+  ])('%s refuses %j', async (name, body, status, code) => {
+    const { sb } = await setup();
+    const res = await sb.control('POST', name, body);
+    expect([res.statusCode, res.json()]).toEqual([status, { ok: false, error: code }]);
+  });
+
+  it('a new adventure on offer now, until five wait', async () => {
+    const { sb, ayla } = await setup();
+    await hero(ayla);
+    for (let i = 0; i < 3; i++)
+      expect(
+        (await sb.control('POST', 'hero/offer', { username: 'ayla', hard: true })).json(),
+      ).toMatchObject({ ok: true, offer: { hard: true } });
+    expect((await hero(ayla)).hero.adventures).toBe(5);
+    const full = await sb.control('POST', 'hero/offer', { username: 'ayla' });
+    expect([full.statusCode, full.json().error]).toEqual([409, 'offers_full']);
   });
 });

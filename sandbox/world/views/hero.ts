@@ -1,5 +1,6 @@
 import { defaultFace } from '../../gpack/hero';
 import { coordsOf } from '../map';
+import { pictureVersion } from '../heroPicture';
 import {
   adventureTravel,
   healthNow,
@@ -38,8 +39,6 @@ export function heroItemRecord(s: HeroStack, lang: Lang) {
   };
 }
 
-export const faceHash = (p: Player) => `${p.uid}v${p.hero?.faceVersion ?? 0}`;
-
 function statusOf(h: FullHero) {
   if (h.trip)
     return h.trip.back === undefined
@@ -52,7 +51,7 @@ function statusOf(h: FullHero) {
 
 /** The hero as his screen reads it. Adventures are measured from home, where he sets out. */
 export function heroRecord(ctx: Ctx, p: Player, h: FullHero | undefined, lang: Lang) {
-  const face = { hash: faceHash(p), ...(p.hero?.face ?? defaultFace(p.uid)) };
+  const face = { hash: pictureVersion(p), ...(p.hero?.face ?? defaultFace(p.uid)) };
   const equipment = Object.fromEntries(
     SLOTS.map((slot) => {
       const worn = h?.worn[slot];

@@ -8,6 +8,7 @@ import type { Player } from '../state';
 import { DEFAULT_GPACK } from '../worlds';
 import type { Lang } from '../api';
 import { healthNow } from '../hero';
+import { pictureVersion } from '../heroPicture';
 import { HERO_TOP_LEVEL, heroLevel, heroLevelStart } from '../rules/heroAttributes';
 
 export function userRecord(p: Player, now: number) {
@@ -38,7 +39,7 @@ export function heroSummary(p: Player, now: number) {
     expNext: level >= HERO_TOP_LEVEL ? null : heroLevelStart(level + 1),
     dead: h.health <= 0,
     adventures: h.adventures,
-    hash: `${p.uid}v${h.faceVersion}`,
+    hash: pictureVersion(p),
   };
 }
 

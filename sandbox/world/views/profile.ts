@@ -5,6 +5,7 @@ import { population } from '../rules/production';
 import { NATARS, TRIBE_NAMES } from '../rules/units';
 import type { Player, WorldState } from '../state';
 import type { Lang } from '../api';
+import { pictureVersion } from '../heroPicture';
 
 const totalPopulation = (world: WorldState, uid: number) =>
   villagesOf(world, uid).reduce((s, v) => s + population(v.slots), 0);
@@ -47,7 +48,7 @@ export function playerProfile(
   return {
     id: p.uid,
     username: p.username,
-    heroHash: p.hero ? `${p.uid}v${p.hero.faceVersion}` : '',
+    heroHash: pictureVersion(p),
     isNatars: natars,
     rank: playerRank(world, p.uid),
     tribeName: TRIBE_NAMES[p.tribe]?.[lang] ?? '',

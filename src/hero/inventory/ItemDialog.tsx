@@ -54,8 +54,6 @@ export function ItemDialog({ pending, amount, onAmount, busy, onConfirm, onClose
               className={styles.amount}
               type="text"
               inputMode="numeric"
-              min={1}
-              max={item.num}
               value={String(amount)}
               onChange={(e) => onAmount(clampUseAmount(e.target.value, item.num))}
               onFocus={(e) => e.target.select()}

@@ -1,9 +1,19 @@
+import { text, type TextKey } from '../../shell/i18n/localizer';
 import type { EquipmentSlot, HeroItem } from '../heroRecord';
 import { slotCount } from './inventoryRules';
 import styles from './PaperDoll.module.css';
 
 const LEFT: readonly EquipmentSlot[] = ['helmet', 'body', 'shoes', 'rightHand'];
 const RIGHT: readonly EquipmentSlot[] = ['leftHand', 'bag', 'horse'];
+const SLOT_NAMES: Record<EquipmentSlot, TextKey> = {
+  helmet: 'heroSlotHelmet',
+  body: 'heroSlotBody',
+  shoes: 'heroSlotShoes',
+  rightHand: 'heroSlotRightHand',
+  leftHand: 'heroSlotLeftHand',
+  bag: 'heroSlotBag',
+  horse: 'heroSlotHorse',
+};
 
 interface Props {
   equipment: Record<EquipmentSlot, HeroItem | null>;
@@ -20,7 +30,12 @@ export function PaperDoll({ equipment, gearActive, body, itemPicture, onTakeOff 
   const slot = (name: EquipmentSlot) => {
     const item = equipment[name];
     if (!item) {
-      return <span key={name} className={styles.empty} data-hero-slot={name} aria-hidden />;
+      // an empty slot says what goes in it
+      return (
+        <span key={name} className={styles.empty} data-hero-slot={name}>
+          {text(SLOT_NAMES[name])}
+        </span>
+      );
     }
     // the bag may be emptied wherever the hero is
     const active = gearActive || name === 'bag';
