@@ -192,6 +192,14 @@ describe('bidding', () => {
     expect(placeBid()).toHaveProperty('disabled', false);
   });
 
+  it('says at once when even the minimum is more than the silver free', async () => {
+    answers({ 'buy:1': page([lot(1, { minNextBid: 400 })]) });
+    show();
+    fireEvent.click(await screen.findByRole('button', { name: 'Place Bid' }));
+    expect(within(dialog()).getByRole('alert').textContent).toBe('Not enough silver.');
+    expect(placeBid()).toHaveProperty('disabled', true);
+  });
+
   it('tells of an outbid maximum as an error although the bid went through', async () => {
     answers({ 'buy:1': page([lot(1)]) });
     post.mockResolvedValue({ outbid: true, wallet });

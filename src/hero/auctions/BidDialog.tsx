@@ -20,7 +20,7 @@ interface Props {
 export function BidDialog({ listing, wallet, busy, onClose, onBid }: Props) {
   useLanguage();
   const [typed, setTyped] = useState(() => String(bidStartValue(listing)));
-  // the reason shows once the player has typed: a raise opens at the maximum it must pass
+  // a raise opens at the maximum it must pass: that reason waits until the player types
   const [edited, setEdited] = useState(false);
   const value = typedSilver(typed);
   const refusal = bidRefusal(value, listing, wallet);
@@ -44,7 +44,7 @@ export function BidDialog({ listing, wallet, busy, onClose, onBid }: Props) {
           setEdited(true);
         }}
       />
-      {refusal && edited && typed.trim() !== '' ? (
+      {refusal && (edited || refusal === 'silver') && typed.trim() !== '' ? (
         <p className={styles.refusal} role="alert" data-bid-refusal={refusal}>
           {text(BID_REFUSAL_TEXT[refusal])}
         </p>
