@@ -105,6 +105,7 @@ test.describe('hero inventory', () => {
     const { revive } = (await heroOf(app, session)).hero;
     expect(revive).not.toBeNull();
     await openVillage(app, wref);
+    await expect(app.page.locator('[data-hero-avatar]')).toHaveAttribute('data-hero-dead', '');
     await openHero(app);
 
     await expect(heroScreen(app).locator('[data-hero-note="dead"]')).toContainText(

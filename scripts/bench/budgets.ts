@@ -27,6 +27,8 @@ export const BUDGETS = {
   // a list of plain rows: no more than the map's frames
   reports_p95_ms: { name: 'reports_p95_ms', unit: 'ms', limit: 12, digits: 1 },
   messages_open_ms: { name: 'messages_open_ms', unit: 'x', limit: 1.5, digits: 2 },
+  // set in each run: twice what the idle screen must do, one tick and a fifth of a poll a second
+  idle_main_ms_per_s: { name: 'idle_main_ms_per_s', unit: 'ms', limit: NaN, digits: 2 },
 } satisfies Record<string, Budget>;
 
 export type FigureName = keyof typeof BUDGETS;

@@ -47,6 +47,8 @@ export const PROBE_SCRIPT = String.raw`(() => {
       ];
       return markers.length > 0 && markers.every((i) => i.complete) && splashGone();
     },
+    // a page with nothing of the client on it, once loaded: the probe then leaves it alone
+    blank: () => document.readyState === 'complete',
     // the reports screen with the rows of its first page
     reports: () => !!document.querySelector('[data-dialog="reports"] [data-report]'),
     // the messages screen with the first page of the inbox drawn

@@ -11,6 +11,7 @@ import { startSandbox } from '../../sandbox/server';
 import { BUDGETS, type Budget, type FigureName } from './budgets';
 import { entryRun } from './entry';
 import { heapRun } from './heap';
+import { idleRun } from './idle';
 import { mapOpenRun, mapPanRun } from './map';
 import { messagesOpenRun } from './messages';
 import { MID_RANGE_PHONE } from './phone';
@@ -49,6 +50,7 @@ async function main(): Promise<number> {
       controls: true,
     });
     let samples: Record<FigureName, number[]>;
+    let idleNeed = NaN;
     const notes: Partial<Record<FigureName, string>> = {};
     try {
       const entries = await repeat(
@@ -94,6 +96,13 @@ async function main(): Promise<number> {
         () => messagesOpenRun(sandbox.url, LANG),
         (r) => `${r.elapsedMs.toFixed(0)} ms from the tap, ${r.roundTrips} round trips after it`,
       );
+      const idles = await repeat(
+        'idle',
+        () => idleRun(sandbox.url, LANG),
+        (r) =>
+          `${r.mainMsPerS.toFixed(2)} ms a second, a blank page ${r.blankMsPerS.toFixed(2)}, ` +
+          `${r.framesPerS.toFixed(0)} frames a second`,
+      );
       samples = {
         js_login_kb: entries.map((r) => r.jsLoginKb),
         css_login_kb: entries.map((r) => r.cssLoginKb),
@@ -109,7 +118,17 @@ async function main(): Promise<number> {
         reports_open_ms: reports.map((r) => r.ratio),
         reports_p95_ms: reports.map((r) => r.p95Ms),
         messages_open_ms: messagesOpens.map((r) => r.ratio),
+        idle_main_ms_per_s: idles.map((r) => r.mainMsPerS),
       };
+      const median = (xs: number[]) => summarise(xs).median;
+      const tick = median(samples.tick_ms);
+      const poll = median(samples.poll_ms) + median(villages.map((r) => r.pollSendMs));
+      idleNeed = tick + poll / 5;
+      notes.idle_main_ms_per_s =
+        `the screen must do ${idleNeed.toFixed(2)} ms a second (a tick, and a fifth of a poll ` +
+        `received and sent); a blank page of the origin costs ` +
+        `${median(idles.map((r) => r.blankMsPerS)).toFixed(2)} ms a second; ` +
+        `${median(idles.map((r) => r.framesPerS)).toFixed(0)} frames a second are drawn on it while nothing changes`;
       const opened = summarise(mapOpens.map((r) => r.elapsedMs)).median;
       notes.map_open_ms =
         `the tap to the villages drawn took ${opened.toFixed(0)} ms; the floor is the curtain's ` +
@@ -135,7 +154,14 @@ async function main(): Promise<number> {
         `${MID_RANGE_PHONE.latencyMs} ms round trips; each figure is the median of ${RUNS} runs.`,
     );
     let missed = 0;
-    for (const [name, budget] of Object.entries(BUDGETS) as Array<[FigureName, Budget]>) {
+    const budgets: Record<FigureName, Budget> = {
+      ...BUDGETS,
+      idle_main_ms_per_s: {
+        ...BUDGETS.idle_main_ms_per_s,
+        limit: Number((2 * idleNeed).toFixed(2)),
+      },
+    };
+    for (const [name, budget] of Object.entries(budgets) as Array<[FigureName, Budget]>) {
       const s = summarise(samples[name]);
       if (!meets(budget, s.median)) missed++;
       console.log(figureLine(budget, s.median));

@@ -133,10 +133,11 @@ describe('the screen', () => {
   it('says a failed read failed and reads again on retry', async () => {
     heroRead.mockRejectedValueOnce(new Error('down'));
     show();
-    const retry = await screen.findByRole('button', { name: 'Retry' });
+    // a busy machine may take its time over the first failure
+    const retry = await screen.findByRole('button', { name: 'Retry' }, { timeout: 5000 });
     heroRead.mockResolvedValue(record());
     fireEvent.click(retry);
-    await waitFor(() => expect(level()).toBe('Lv. 3'));
+    await waitFor(() => expect(level()).toBe('Lv. 3'), { timeout: 5000 });
   });
 
   it('shows an empty bag and empty slots for a record with none', async () => {

@@ -1,10 +1,11 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { text, useLanguage } from '../shell/i18n/localizer';
 import type { PanelProps } from '../shell/panels/panelTable';
 import { meQueries } from '../shell/player/api';
 import { useServerAssets } from '../shell/assets/useServerAssets';
 import { PanelReadFailed } from '../game/panels/PanelReadFailed';
+import { useOpeningFocus } from '../game/widgets/useOpeningFocus';
 import { heroQueries } from './api';
 import { hasHero } from './heroRecord';
 import { FIRST_HERO_TAB, HERO_TABS } from './heroTabs';
@@ -22,13 +23,7 @@ export function HeroScreen({ wref, close }: PanelProps<'hero'>) {
   const record = read.data;
   const Tab = tab?.component;
   const titleId = useId();
-  const frame = useRef<HTMLDivElement>(null);
-
-  // keyboard and screen-reader users land inside the screen, not behind it
-  useEffect(() => {
-    const id = requestAnimationFrame(() => frame.current?.focus({ preventScroll: true }));
-    return () => cancelAnimationFrame(id);
-  }, []);
+  const frame = useOpeningFocus<HTMLDivElement>();
 
   return (
     <div

@@ -1,4 +1,5 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
+import { useOpeningFocus } from './useOpeningFocus';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import styles from './DialogFrame.module.css';
 
@@ -20,14 +21,7 @@ export interface DialogFrameProps {
 export function DialogFrame({ title, tabs, onClose, children, name }: DialogFrameProps) {
   useLanguage();
   const titleId = useId();
-  const frame = useRef<HTMLDivElement>(null);
-
-  // keyboard and screen-reader users land inside the dialog, not behind it; once it
-  // is drawn, since focusing makes the browser bring the whole page's styles up to date
-  useEffect(() => {
-    const id = requestAnimationFrame(() => frame.current?.focus({ preventScroll: true }));
-    return () => cancelAnimationFrame(id);
-  }, []);
+  const frame = useOpeningFocus<HTMLDivElement>();
 
   return (
     <div
