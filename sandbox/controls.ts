@@ -18,6 +18,8 @@ import {
   stageAttack,
   STAGED_KINDS,
   stagedTarget,
+  stageVillage,
+  villageStaging,
 } from './world/staging';
 import { REPORTS_KEPT } from './world/reports';
 import type { MoveKind } from './world/state';
@@ -178,6 +180,23 @@ export function controlRoutes(
           };
         });
         return { ok: true, ...filed };
+      });
+
+      // a player's village made ready for a case: troops at home, culture points, buildings
+      c.post('/village', async (req) => {
+        const b = bodyOf(req.body);
+        const { cfg, accountId } = playerOf(b);
+        const plan = villageStaging(b);
+        const wref = b.wref === undefined ? undefined : whole(b.wref, 'wref', 1, 40000, 0);
+        const village = store.change((state, now) => {
+          const world = state.worlds[cfg.id]!;
+          const p = Object.values(world.players).find((x) => x.accountId === accountId);
+          if (!p) throw new Refusal(404, 'unknown_player');
+          const v = stagedTarget(world, p, wref);
+          stageVillage({ world, speed: cfg.speed, now }, v, p, plan);
+          return { wref: v.wref, name: v.name, x: v.x, y: v.y };
+        });
+        return { ok: true, village };
       });
 
       heroControls(c, store);

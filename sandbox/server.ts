@@ -20,6 +20,8 @@ import { mapRoutes } from './world/routes/map';
 import { playerRoutes } from './world/routes/players';
 import { armyRoutes } from './world/routes/army';
 import { reportRoutes } from './world/routes/reports';
+import { tradeRoutes } from './world/routes/trade';
+import { researchRoutes } from './world/routes/research';
 import { heroRoutes } from './world/routes/hero';
 import { WORLDS } from './world/worlds';
 import { graphicsRoutes } from './gpack/routes';
@@ -105,6 +107,8 @@ export async function buildSandbox(
         playerRoutes(api);
         armyRoutes(api);
         reportRoutes(api);
+        tradeRoutes(api);
+        researchRoutes(api);
         heroRoutes(api);
       },
       { prefix: `/worlds/${cfg.id}/api/v1` },

@@ -35,6 +35,18 @@ const functionPanels: FunctionPanelRows = {
   townhall: lazy(() =>
     import('./buildings/townhall/TownHallPanel').then((m) => ({ default: m.TownHallPanel })),
   ),
+  research: lazy(() =>
+    import('./buildings/research/ResearchPanel').then((m) => ({ default: m.ResearchPanel })),
+  ),
+  smithy: lazy(() =>
+    import('./buildings/research/SmithyPanel').then((m) => ({ default: m.SmithyPanel })),
+  ),
+  marketplace: lazy(() =>
+    import('./buildings/marketplace/MarketPanel').then((m) => ({ default: m.MarketPanel })),
+  ),
+  founding: lazy(() =>
+    import('./buildings/founding/FoundingPanel').then((m) => ({ default: m.FoundingPanel })),
+  ),
 };
 
 const TileRallyForm = lazy(() =>
@@ -42,6 +54,12 @@ const TileRallyForm = lazy(() =>
 );
 const FarmListForm = lazy(() =>
   import('./buildings/rally/FarmListForm').then((m) => ({ default: m.FarmListForm })),
+);
+const TileMarketForm = lazy(() =>
+  import('./buildings/marketplace/TileMarketForm').then((m) => ({ default: m.TileMarketForm })),
+);
+const TileFoundForm = lazy(() =>
+  import('./buildings/founding/TileFoundForm').then((m) => ({ default: m.TileFoundForm })),
 );
 /** The rally point's send form for a tile, opened on a mission (and with the hero, to take an oasis). */
 const rallyForm = (kind: 3 | 4, hero = false) =>
@@ -51,10 +69,19 @@ const rallyForm = (kind: 3 | 4, hero = false) =>
 
 /**
  * The tile sheet's actions that open another screen's form: the rally point's send
- * and farm-list forms; the marketplace and founding add their rows here as those
- * screens are built.
+ * and farm-list forms, the marketplace's load and the residence's settlers.
  */
 const tileActions: readonly TileActionRow[] = [
+  // merchants go to anyone's village, also to the player's other villages
+  {
+    key: 'sendMerchants',
+    label: 'mapTileSendMerchant',
+    variant: 'gray',
+    column: 'right',
+    kinds: ['village', 'ownVillage'],
+    notToOrigin: true,
+    form: TileMarketForm,
+  },
   {
     key: 'sendTroops',
     label: 'mapTileSendTroops',
@@ -87,6 +114,14 @@ const tileActions: readonly TileActionRow[] = [
     kinds: ['ownVillage', 'village', 'oasisEmpty', 'oasisOccupied'],
     form: FarmListForm,
   },
+  {
+    key: 'found',
+    label: 'mapTileFoundVillage',
+    variant: 'green',
+    column: 'left',
+    kinds: ['field'],
+    form: TileFoundForm,
+  },
 ];
 
 /**
@@ -99,7 +134,10 @@ export const PANEL_TABLE: readonly PanelRow[] = [
     'building',
     () =>
       import('./buildings/BuildingSheetOverlay').then((m) =>
-        withRows(m.BuildingSheetOverlay, { functionPanels }),
+        withRows(m.BuildingSheetOverlay, {
+          functionPanels,
+          onOpenNpc: () => panelStore.open('npc'),
+        }),
       ),
     { layer: LAYERS.buildingSheet, followsVillage: true },
   ),
@@ -148,6 +186,9 @@ export const PANEL_TABLE: readonly PanelRow[] = [
     import('./social/stats/StatisticsPanel').then((m) => m.StatisticsPanel),
   ),
   panelRow('hero', () => import('./hero/HeroScreen').then((m) => m.HeroScreen)),
+  panelRow('npc', () => import('./village/npc/NpcSheet').then((m) => m.NpcSheet), {
+    layer: LAYERS.npcSheet,
+  }),
 ];
 
 /** Where every player name and place on screen leads: the profile panel and the map's tile. */

@@ -147,7 +147,7 @@ export function graphicsRoutes(app: FastifyInstance, store: SandboxStore, worldI
     };
   };
 
-  // the version query changes with the face, so these may be kept for long
+  // the version query changes with the face and the gear, so these may be kept for long
   app.get('/hero_image.php', async (req, reply) => {
     const h = heroOf(req.query);
     return sendSvg(reply, h && heroPortrait(h.face, h.tint, h.gear), 86400);

@@ -47,6 +47,10 @@ describe('the world API under junk', () => {
       `/village/${w}/quests/claim`,
       `/village/${w}/daily-quests/claim`,
       `/village/${w}/train`,
+      `/village/${w}/market`,
+      `/village/${w}/found`,
+      `/village/${w}/research`,
+      `/village/${w}/smithy`,
       '/auth/handoff',
     ];
     const before = await ayla.data(ayla.get(`/village/${w}`));

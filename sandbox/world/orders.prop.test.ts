@@ -200,6 +200,42 @@ const steps: fc.Arbitrary<Step> = fc.oneof(
       .record({ at: slotPick, type: or(fc.integer({ min: 1, max: 9 })) })
       .map(({ at, type }) => (s: Seen) => ({ field: slotOf(s.v, at, [TOWN_HALL]), type })),
   ),
+  order(
+    'market',
+    fc
+      .record({
+        at: slotPick,
+        target: fc.oneof(
+          fc.nat(1000).map((i) => ({ i })),
+          fc.record({ x: coord, y: coord }),
+        ),
+        load: fc.tuple(share, share, share, share),
+      })
+      .map(({ at, target, load }) => (s: Seen) => {
+        const villages = Object.values(s.w.villages);
+        const to = 'i' in target ? villages[target.i % villages.length]! : target;
+        const [wood, clay, iron, crop] = load.map((f, i) =>
+          shareOf(Object.values(s.v.res)[i] ?? 0, f),
+        );
+        return { field: slotOf(s.v, at, [17]), x: to.x, y: to.y, wood, clay, iron, crop };
+      }),
+  ),
+  order('found', fc.record({ x: coord, y: coord })),
+  order(
+    'research',
+    fc
+      .record({ at: slotPick, pos: or(fc.integer({ min: 1, max: 10 })) })
+      .map(({ at, pos }) => (s: Seen) => ({
+        field: slotOf(s.v, at, [22]),
+        tech: typeof pos === 'number' ? unitId(s.p.tribe, pos) : pos,
+      })),
+  ),
+  order(
+    'smithy',
+    fc
+      .record({ at: slotPick, pos: or(fc.integer({ min: 1, max: 10 })) })
+      .map(({ at, pos }) => (s: Seen) => ({ field: slotOf(s.v, at, [12, 13]), pos })),
+  ),
   order('quests/claim', fc.record({ id: or(fc.constantFrom(...QUESTS.map((q) => q.id), 'none')) })),
   order('daily-quests/claim', fc.record({ tier: or(fc.integer({ min: 1, max: 5 })) })),
   order('rename', fc.record({ name: or(fc.string({ maxLength: 24 })) })),
@@ -345,6 +381,13 @@ function expectSoundWorld(
     }
     for (const m of v.moves ?? []) counts(m.units, `${at} move ${m.id}`);
     for (const s of v.support ?? []) counts(s.units, `${at} support ${s.id}`);
+    for (const t of v.trades ?? []) {
+      for (const [k, n] of Object.entries(t.res)) nonNegative(n, `${at} trade ${t.id} ${k}`);
+      if (!(Number.isInteger(t.merchants) && t.merchants > 0 && t.home >= t.arrive))
+        throw new Error(`${at} trade ${t.id} is ${JSON.stringify(t)}`);
+    }
+    const kinds = (v.labs ?? []).map((j) => j.kind);
+    if (new Set(kinds).size !== kinds.length) throw new Error(`${at} runs ${kinds.join(', ')}`);
     if (masterJobs(v.queue).length > MASTER_QUEUE_LIMIT)
       throw new Error(`${at} waits on ${masterJobs(v.queue).length} master jobs`);
     const owner = world.players[v.uid];

@@ -8,8 +8,8 @@ import type { WorldState } from './state';
 /**
  * Plays the world's social life forward to now, beside the villages' own work: ended
  * celebrations add their culture points, heroes come back from adventures, auctions
- * end, and the post delivers what is due. Like the
- * villages, `scan` is only looked at; `ctx.world` is changed only where something is due.
+ * end, and the post delivers what is due. Like the villages, `scan` is only looked at;
+ * `ctx.world` is changed only where something is due.
  */
 export function settleSocial(ctx: Ctx, scan: WorldState = ctx.world): boolean {
   let changed = false;

@@ -1,10 +1,13 @@
 import { Refusal } from '../core/envelope';
+import { int, MAX_AMOUNT } from '../core/input';
 import { villagesOf } from './build';
 import { levy, launchAttack, nearestNeighbour } from './neighbours';
 import { fileReport, NTYPE, REPORTS_KEPT } from './reports';
 import { amounts } from './rules/resources';
 import { byPosition } from './warfare';
-import type { Ctx } from './village';
+import { unitId } from './rules/units';
+import { buildingRule, maxLevelFor } from './rules/buildings';
+import { rollTo, type Ctx } from './village';
 import type { MoveKind, Player, Report, ReportSide, Village, WorldState } from './state';
 
 /** How tests stage what the world would bring in its own time. */
@@ -216,4 +219,59 @@ export function fileSampleReports(
     if (!unread) filed.read = true;
   }
   return n;
+}
+
+/** What a test may stage in a village; every part is optional. */
+export interface VillageStaging {
+  /** unit position → count added to the troops at home */
+  units: Record<string, number>;
+  /** culture points added to the village */
+  cp: number;
+  /** [slot, type, level] raised at once on the village centre */
+  buildings: Array<[number, number, number]>;
+}
+
+/** Reads a staging request; anything out of shape is refused before the world is touched. */
+export function villageStaging(b: Record<string, unknown>): VillageStaging {
+  const units: Record<string, number> = {};
+  if (b.units !== undefined) {
+    if (!b.units || typeof b.units !== 'object' || Array.isArray(b.units))
+      throw new Refusal(400, 'invalid_units');
+    for (const [pos, n] of Object.entries(b.units)) {
+      if (!/^(10|[1-9])$/.test(pos)) throw new Refusal(400, 'invalid_units');
+      units[pos] = int(n, 'units', { min: 0, max: MAX_AMOUNT });
+    }
+  }
+  const buildings: Array<[number, number, number]> = [];
+  if (b.buildings !== undefined) {
+    if (!Array.isArray(b.buildings) || b.buildings.length > 22)
+      throw new Refusal(400, 'invalid_buildings');
+    for (const row of b.buildings) {
+      if (!Array.isArray(row) || row.length !== 3) throw new Refusal(400, 'invalid_buildings');
+      const slot = int(row[0], 'buildings', { min: 19, max: 40 });
+      const type = int(row[1], 'buildings', { min: 1, max: 44 });
+      const rule = buildingRule(type);
+      if (!rule) throw new Refusal(400, 'invalid_buildings');
+      buildings.push([
+        slot,
+        type,
+        int(row[2], 'buildings', { min: 1, max: maxLevelFor(rule, true) }),
+      ]);
+    }
+  }
+  const cp = b.cp === undefined ? 0 : int(b.cp, 'cp', { min: 0, max: MAX_AMOUNT });
+  return { units, cp, buildings };
+}
+
+export function stageVillage(ctx: Ctx, v: Village, p: Player, s: VillageStaging): void {
+  rollTo(v, ctx.now, ctx.speed);
+  for (const [pos, n] of Object.entries(s.units)) {
+    const id = unitId(p.tribe, Number(pos));
+    v.garrison[id] = (v.garrison[id] ?? 0) + n;
+  }
+  v.cp += s.cp;
+  for (const [slot, type, level] of s.buildings) {
+    if (v.queue.some((j) => j.field === slot)) throw new Refusal(409, 'slot_busy');
+    v.slots[slot] = { type, level };
+  }
 }

@@ -43,11 +43,43 @@ export interface Village {
   moves?: Movement[];
   /** troops of other villages staying here */
   support?: Stay[];
+  /** merchants of this village on the road, out with a load or coming home */
+  trades?: Trade[];
+  /** research in the academy and upgrades in the smithies, one at a time each */
+  labs?: LabJob[];
+  /** unit id → upgrade level reached in the weaponsmith and the armourer */
+  weapons?: Record<string, number>;
+  armour?: Record<string, number>;
   /** what the hero living here adds to the production, per hour */
   heroBonus?: Amounts;
 }
 
-export type MoveKind = 'attack' | 'raid' | 'reinforce' | 'scout' | 'return';
+/** One marketplace order: the merchants take the load out, then walk home empty. */
+export interface Trade {
+  id: number;
+  to: number;
+  res: Amounts;
+  merchants: number;
+  start: number;
+  arrive: number;
+  home: number;
+  /** set once the load is handed over */
+  delivered?: boolean;
+}
+
+export type LabKind = 'research' | 'weapons' | 'armour';
+
+export interface LabJob {
+  id: number;
+  kind: LabKind;
+  unit: number;
+  /** the level an upgrade reaches; 1 for research */
+  level: number;
+  start: number;
+  finish: number;
+}
+
+export type MoveKind = 'attack' | 'raid' | 'reinforce' | 'scout' | 'return' | 'settle';
 
 /** Troops on the road. They belong to their home village, which feeds them on the way. */
 export interface Movement {
@@ -67,8 +99,10 @@ export interface Movement {
   ctar?: number;
   /** what the scouts look for: 1 resources, 2 defences */
   spy?: number;
-  /** what a return carries home */
+  /** what a return carries home; what settlers carry as the new village's first stock */
   bounty?: Amounts;
+  /** the name settlers give the village they found */
+  name?: string;
 }
 
 /** Reinforcements staying in a village that is not their home. */

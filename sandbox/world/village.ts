@@ -18,7 +18,7 @@ import {
   NPC_TRADE_PRICE,
   UNFINISHABLE_TYPE,
 } from './rules/gold';
-import { amounts, covers, mapAmounts, RESOURCES, total, type Amounts } from './rules/resources';
+import { amounts, covers, mapAmounts, RESOURCES, type Amounts } from './rules/resources';
 import {
   hallOf,
   needsResearch,
@@ -29,6 +29,8 @@ import {
   unitsOfHall,
 } from './rules/units';
 import { refuse } from '../core/envelope';
+import { redistribute } from './rules/npc';
+import { completeLab, nextLab } from './labQueue';
 import { dayOf } from './rules/daily';
 import type { Player, TrainingBatch, Village, WorldState } from './state';
 
@@ -161,9 +163,9 @@ function masterCandidates(v: Village, p: Player, speed: number, now: number) {
 const nextUnitAt = (b: TrainingBatch) => b.start + (b.done + 1) * b.each;
 
 /**
- * Plays the village forward to `now`: jobs complete, units leave the halls and
- * master jobs begin, each at its own moment, with stock carried to that moment.
- * Returns whether anything happened.
+ * Plays the village forward to `now`: jobs complete, units leave the halls, research
+ * and upgrades finish and master jobs begin, each at its own moment, with stock
+ * carried to that moment. Returns whether anything happened.
  */
 export function settleVillage(v: Village, p: Player, speed: number, now: number): boolean {
   let changed = false;
@@ -176,14 +178,17 @@ export function settleVillage(v: Village, p: Player, speed: number, now: number)
       (a, m) => (!a || m.at < a.at ? m : a),
       undefined,
     );
+    const lab = nextLab(v);
     const tJob = job?.finish ?? Infinity;
     const tUnit = batch ? nextUnitAt(batch) : Infinity;
     const tMaster = master?.at ?? Infinity;
-    const t = Math.min(tJob, tUnit, tMaster);
+    const tLab = lab?.finish ?? Infinity;
+    const t = Math.min(tJob, tUnit, tMaster, tLab);
     if (t > now) break;
     rollTo(v, Math.max(t, v.resAt), speed);
     changed = true;
-    if (t === tJob && job) completeJob(v, p, job, t);
+    if (t === tLab && lab) completeLab(v, lab);
+    else if (t === tJob && job) completeJob(v, p, job, t);
     else if (t === tUnit && batch) {
       batch.done++;
       v.garrison[batch.unit] = (v.garrison[batch.unit] ?? 0) + 1;
@@ -435,21 +440,11 @@ export function finishAll(ctx: Ctx, v: Village, p: Player): void {
 /** Redistributes the whole stock for gold; what grew since the player looked is kept. */
 export function npcTrade(ctx: Ctx, v: Village, p: Player, wanted: Amounts): void {
   rollTo(v, ctx.now, ctx.speed);
-  const cap = villageStorage(v);
-  for (const r of RESOURCES) {
-    if (wanted[r] > (r === 'crop' ? cap.granary : cap.warehouse)) refuse(409, 'over_capacity');
-  }
-  const have = Math.floor(total(v.res));
-  const asked = total(wanted);
-  if (asked > have) refuse(409, 'npc_total');
+  const next = redistribute(v.res, wanted, villageStorage(v));
+  if (typeof next === 'string') return refuse(409, next);
   if (p.gold < NPC_TRADE_PRICE) refuse(409, 'not_enough_gold');
   p.gold -= NPC_TRADE_PRICE;
-  const left = total(v.res) - asked;
-  v.res = { ...wanted };
-  credit(
-    v,
-    mapAmounts(wanted, (a) => (asked > 0 ? (left * a) / asked : left / 4)),
-  );
+  v.res = next;
   bump(p, 'npc', ctx.now);
 }
 

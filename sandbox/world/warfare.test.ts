@@ -146,6 +146,30 @@ describe('an attack, from the order to the report', () => {
   });
 });
 
+describe('smithy levels in a fight', () => {
+  /** ayla's 60 legionaries raid murat's 20, with these upgrade levels on either side */
+  async function raidLosses(weapons: number, armour: number) {
+    const { sb, ayla, wref } = await setup();
+    const murat = await villageOf(await sb.player('murat'));
+    const legionary = 1;
+    sb.store.change((state) => {
+      const w = state.worlds[1]!;
+      w.villages[wref]!.weapons = { [legionary]: weapons };
+      w.villages[murat]!.armour = { [legionary]: armour };
+    });
+    await send(ayla, wref, { ...MURAT, c: 4, units: { 1: 60 }, hero: false });
+    const [out] = await movements(ayla, wref);
+    passTo(sb, out!.arrive);
+    return (await latestReport(ayla, 'attack')).attacker.losses[0] as number;
+  }
+
+  it('sharper weapons cost the attacker fewer men, stronger armour more', async () => {
+    const plain = await raidLosses(0, 0);
+    expect(await raidLosses(20, 0)).toBeLessThan(plain);
+    expect(await raidLosses(0, 20)).toBeGreaterThan(plain);
+  });
+});
+
 describe('battle points for the rankings', () => {
   it('count the crop upkeep of the fallen: the attacker for those he felled, the defender for those he repelled', async () => {
     const { sb, ayla, wref } = await setup();

@@ -37,7 +37,7 @@ export function dueMovements(world: WorldState, t: number): Array<{ home: Villag
 }
 
 /** Carries a village to the moment of an arrival: its jobs and stock first. */
-function bringTo(ctx: Ctx, v: Village, t: number): void {
+export function bringTo(ctx: Ctx, v: Village, t: number): void {
   const p = ctx.world.players[v.uid];
   if (p) settleVillage(v, p, ctx.speed, t);
   rollTo(v, t, ctx.speed);
@@ -67,7 +67,7 @@ function comeHome(ctx: Ctx, home: Village, m: Movement): void {
 }
 
 /** Sets survivors on the road home from where they are. */
-function sendBack(
+export function sendBack(
   ctx: Ctx,
   home: Village,
   m: Movement,
@@ -238,9 +238,21 @@ function defendersAt(ctx: Ctx, target: Target, t: number): Defence {
     const v = target.v;
     const owner = world.players[v.uid];
     const tribe = owner?.tribe ?? 1;
-    const own: Troops = { tribe, units: unitsByPosition(v.garrison, tribe) };
+    const own: Troops = {
+      tribe,
+      units: unitsByPosition(v.garrison, tribe),
+      upgrades: unitsByPosition(v.armour ?? {}, tribe),
+    };
     const stays = v.support ?? [];
-    const groups = [own, ...stays.map((s) => ({ tribe: s.tribe, units: { ...s.units } }))];
+    // guests wear the armour their home village forged
+    const groups = [
+      own,
+      ...stays.map((s) => ({
+        tribe: s.tribe,
+        units: { ...s.units },
+        upgrades: unitsByPosition(world.villages[s.home]?.armour ?? {}, s.tribe),
+      })),
+    ];
     // a hero told to hide stays out of the fight, and out of its wounds
     const heroHome = !!owner && heroAtHome(owner, v) && !owner.hero?.hide;
     const guestHeroes = stays.filter((s) => s.hero);
@@ -386,14 +398,19 @@ function fight(ctx: Ctx, home: Village, m: Movement, target: Target): void {
   const defence = defendersAt(ctx, target, m.arrive);
   const hero = m.hero && attacker?.hero && attacker.hero.health > 0 ? attacker.hero : undefined;
   const wall = target.kind === 'village' ? target.v.slots[WALL_SLOT] : undefined;
+  const attackers = {
+    tribe: m.tribe,
+    units: m.units,
+    upgrades: unitsByPosition(home.weapons ?? {}, m.tribe),
+  };
   const out = battle({
     raid,
-    attackers: { tribe: m.tribe, units: m.units },
+    attackers,
     heroAttack: hero
       ? heroAttack(
           strengthOf(hero),
           bonusShare(hero.attrs?.offBonus ?? 0),
-          attackOf({ tribe: m.tribe, units: m.units }, 0).total,
+          attackOf(attackers, 0).total,
         )
       : 0,
     defenders: defence.groups,

@@ -10,6 +10,9 @@ import { decodeMovementsRecord } from './rally/movements';
 import { decodeEmbassyRecord } from './embassy/embassyRecord';
 import type { EmbassyAction } from './embassy/embassyOrder';
 import { decodeTownHallRecord } from './townhall/townhallRecord';
+import { decodeMarketRecord, type MarketOrder } from './marketplace/marketRecord';
+import { decodeFoundRecord } from './founding/foundRecord';
+import { decodeResearchRecord, decodeSmithyRecord } from './research/researchRecords';
 
 export type { Movement, MovementKind, MovementsRecord } from './rally/movements';
 
@@ -80,6 +83,53 @@ export const buildingQueries = {
       enabled: wref > 0 && field > 0,
       refetchInterval: PANEL_POLL_MS,
     }),
+
+  marketAll: (wref: number) => ['market', wref] as const,
+  /** merchants, stock and the merchants on the road */
+  market: (wref: number, field: number) =>
+    queryOptions({
+      queryKey: [...buildingQueries.marketAll(wref), field] as const,
+      queryFn: async ({ signal }) =>
+        decodeMarketRecord(
+          await api.get(`/village/${wref}/market/${field}`, undefined, { signal }),
+        ),
+      enabled: wref > 0 && field > 0,
+      refetchInterval: PANEL_POLL_MS,
+    }),
+
+  /** one record per village: the residence and the palace found alike */
+  found: (wref: number) =>
+    queryOptions({
+      queryKey: ['found', wref] as const,
+      queryFn: async ({ signal }) =>
+        decodeFoundRecord(await api.get(`/village/${wref}/found`, undefined, { signal })),
+      enabled: wref > 0,
+      refetchInterval: PANEL_POLL_MS,
+    }),
+
+  researchAll: (wref: number) => ['research', wref] as const,
+  research: (wref: number, field: number) =>
+    queryOptions({
+      queryKey: [...buildingQueries.researchAll(wref), field] as const,
+      queryFn: async ({ signal }) =>
+        decodeResearchRecord(
+          await api.get(`/village/${wref}/research/${field}`, undefined, { signal }),
+        ),
+      enabled: wref > 0 && field > 0,
+      refetchInterval: PANEL_POLL_MS,
+    }),
+
+  smithyAll: (wref: number) => ['smithy', wref] as const,
+  smithy: (wref: number, field: number) =>
+    queryOptions({
+      queryKey: [...buildingQueries.smithyAll(wref), field] as const,
+      queryFn: async ({ signal }) =>
+        decodeSmithyRecord(
+          await api.get(`/village/${wref}/smithy/${field}`, undefined, { signal }),
+        ),
+      enabled: wref > 0 && field > 0,
+      refetchInterval: PANEL_POLL_MS,
+    }),
 };
 
 export interface TrainOrder {
@@ -135,6 +185,37 @@ export const buildingWrites = {
       await api.post(`/village/${wref}/townhall`, { field, type }),
     );
     void qc.invalidateQueries({ queryKey: buildingQueries.townhall(wref, field).queryKey });
+    return answer;
+  },
+
+  /** answers with the village record; the merchants left, so the marketplace follows */
+  sendMerchants: async (qc: QueryClient, wref: number, order: MarketOrder) => {
+    const answer = refreshVillage(qc, wref, await api.post(`/village/${wref}/market`, order));
+    void qc.invalidateQueries({ queryKey: buildingQueries.marketAll(wref) });
+    return answer;
+  },
+
+  /** answers with the village record; the settlers left, so the movements follow */
+  found: async (qc: QueryClient, wref: number, target: { x: number; y: number }) => {
+    const answer = refreshVillage(qc, wref, await api.post(`/village/${wref}/found`, target));
+    void qc.invalidateQueries({ queryKey: buildingQueries.found(wref).queryKey });
+    void qc.invalidateQueries({ queryKey: buildingQueries.movements(wref).queryKey });
+    return answer;
+  },
+
+  research: async (
+    qc: QueryClient,
+    wref: number,
+    order: { field: number; tech: number | string },
+  ) => {
+    const answer = refreshVillage(qc, wref, await api.post(`/village/${wref}/research`, order));
+    void qc.invalidateQueries({ queryKey: buildingQueries.researchAll(wref) });
+    return answer;
+  },
+
+  smithy: async (qc: QueryClient, wref: number, order: { field: number; pos: number }) => {
+    const answer = refreshVillage(qc, wref, await api.post(`/village/${wref}/smithy`, order));
+    void qc.invalidateQueries({ queryKey: buildingQueries.smithyAll(wref) });
     return answer;
   },
 };

@@ -125,4 +125,45 @@ export const buildingsTexts = {
   upgrade: { en: 'Upgrade', tr: 'Geliştir' },
   levelN: { en: 'Lv. {n}', tr: 'Sv. {n}' },
   toLevel: { en: '→ {n}', tr: '→ {n}' },
+  gameMarketNoMerchants: {
+    en: 'Not enough merchants at home for this load.',
+    tr: 'Bu yük için köyde yeterli tüccar yok.',
+  },
+  gameMarketBadAmount: {
+    en: 'Amounts must be whole numbers, 0 or more.',
+    tr: 'Miktarlar 0 veya daha büyük tam sayı olmalı.',
+  },
+  gameMarketNoVillage: {
+    en: 'There is no village at the target to receive the goods.',
+    tr: 'Hedefte malları alacak bir köy yok.',
+  },
+  gameMarketSameVillage: {
+    en: 'Merchants cannot take goods to the village they leave from.',
+    tr: 'Tüccarlar malları çıktıkları köye götüremez.',
+  },
+  gameBadCoordinates: {
+    en: 'Coordinates run from -100 to 99.',
+    tr: 'Koordinatlar -100 ile 99 arasındadır.',
+  },
+  gameFoundTaken: { en: 'This land is already taken.', tr: 'Bu arazi zaten alınmış.' },
+  gameFoundNotLand: {
+    en: 'A village can only be founded on free land.',
+    tr: 'Köy yalnızca boş araziye kurulabilir.',
+  },
+  gameFoundNoSettlers: {
+    en: 'Not enough settlers in the village.',
+    tr: 'Köyde yeterli yerleşimci yok.',
+  },
+  gameFoundNoCp: {
+    en: 'Not enough culture points for another village.',
+    tr: 'Yeni bir köy için yeterli kültür puanı yok.',
+  },
+  gameResearchBusy: {
+    en: 'Another research is already under way.',
+    tr: 'Başka bir araştırma zaten sürüyor.',
+  },
+  gameSmithyBusy: {
+    en: 'Another upgrade is already under way.',
+    tr: 'Başka bir geliştirme zaten sürüyor.',
+  },
 } as const;

@@ -7,4 +7,5 @@ export interface VillagePanels {
   movements: undefined;
   troops: undefined;
   activities: undefined;
+  npc: undefined;
 }

@@ -138,6 +138,37 @@ describe('bidding', () => {
     expect(buy.list.some((l) => l.bids > 0)).toBe(true);
   });
 
+  it('twenty minutes after a bid the world bidder comes back, up to his limit', async () => {
+    const { sb, ayla } = await setup();
+    const buy = (await page(ayla, 'buy')).list;
+    const lots = sb.store.state.worlds[1]!.auctions!.list;
+    // a lot whose world bidder wants more than its opening
+    const lot = buy.find((l) => lots.find((a) => a.id === l.id)!.rivalMax > l.minNextBid + 5)!;
+    const limit = lots.find((a) => a.id === lot.id)!.rivalMax;
+    await ayla.data(bid(ayla, lot.id, lot.minNextBid));
+    sb.advance(19 * 60);
+    expect((await page(ayla, 'bids')).list[0]).toMatchObject({ isWinning: true });
+    sb.advance(2 * 60);
+    const after = await page(ayla, 'bids');
+    expect(after.list[0]).toMatchObject({ isWinning: false, bids: 2 });
+    expect(after.list[0]!.currentBid).toBeLessThanOrEqual(limit);
+    expect(after.wallet.silverLocked).toBe(0);
+    // above his limit the lot is the player's, and he does not come back for it
+    await ayla.data(bid(ayla, lot.id, limit + 50));
+    sb.advance(3600);
+    expect((await page(ayla, 'bids')).list[0]).toMatchObject({ isWinning: true, bids: 3 });
+  });
+
+  it('after a long absence the traders fill their row again', async () => {
+    const { sb, ayla } = await setup();
+    await page(ayla, 'buy');
+    sb.advance(3 * 86400);
+    const buy = await page(ayla, 'buy');
+    expect(buy.list).toHaveLength(8);
+    const now = sb.store.clock.now();
+    expect(buy.list.every((l) => l.endsAt > now && l.finish === 0)).toBe(true);
+  });
+
   it('the leader raises his maximum; the price stays', async () => {
     const { ayla } = await setup();
     const lot = (await page(ayla, 'buy')).list[0]!;

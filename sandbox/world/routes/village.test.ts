@@ -23,6 +23,10 @@ const READS = (w: number) => [
   `/village/${w}/daily-quests`,
   `/village/${w}/building/26`,
   `/village/${w}/train/21`,
+  `/village/${w}/market/25`,
+  `/village/${w}/found`,
+  `/village/${w}/research/23`,
+  `/village/${w}/smithy/32`,
 ];
 
 const WRITES: Array<[string, unknown]> = [
@@ -34,6 +38,10 @@ const WRITES: Array<[string, unknown]> = [
   ['quests/claim', { id: 'eco_wood' }],
   ['daily-quests/claim', { tier: 1 }],
   ['train', { field: 21, ft: 't19-21', units: { 1: 1 } }],
+  ['market', { field: 25, x: -8, y: 6, wood: 1, clay: 0, iron: 0, crop: 0 }],
+  ['found', { x: -30, y: 20 }],
+  ['research', { field: 23, tech: 6 }],
+  ['smithy', { field: 32, pos: 1 }],
 ];
 
 describe('village endpoints', () => {

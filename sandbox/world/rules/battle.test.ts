@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { battle, lossesOf, survivorsOf, wallFactor, type BattleInput } from './battle';
 import { heroAttack, heroWound } from './heroFight';
+import { upgradeFactor } from './research';
 import { scouting } from './scouting';
 
 const fight = (o: Partial<BattleInput>): BattleInput => ({
@@ -38,6 +39,25 @@ describe('battle', () => {
     expect(out.attackerWins).toBe(false);
     expect(out.attackerLoss).toBe(1);
     expect(out.defenderLoss).toBeCloseTo(0.25 ** 1.5, 6);
+  });
+
+  it.each([
+    // weapon level of the clubmen, armour level of the phalanxes
+    [0, 0],
+    [10, 0],
+    [0, 20],
+    [5, 5],
+  ])('smithy levels %d and %d raise attack and defence a step each', (weapons, armour) => {
+    const out = battle(
+      fight({
+        attackers: { tribe: 2, units: { 1: 100, 2: 5 }, upgrades: { 1: weapons } },
+        defenders: [{ tribe: 3, units: { 1: 10 }, upgrades: { 1: armour } }],
+      }),
+    );
+    // the spearmen without an upgrade hit as they always do
+    expect(out.attack).toBeCloseTo(4000 * upgradeFactor(weapons) + 50, 6);
+    // all on foot: the phalanxes hold 400 against them, raised by their armour
+    expect(out.defence).toBeCloseTo(400 * upgradeFactor(armour), 6);
   });
 
   it('riders meet the defence against riders', () => {

@@ -1,4 +1,5 @@
 import { BEAST_STATS } from './beasts';
+import { upgradeFactor } from './research';
 import { isCavalry, unitId, unitRule } from './units';
 
 /**
@@ -38,6 +39,8 @@ export function fighter(tribe: number, pos: number): Fighter | undefined {
 export interface Troops {
   tribe: number;
   units: Record<string, number>;
+  /** smithy levels by position: weapons for an attack, armour for a defence */
+  upgrades?: Record<string, number>;
 }
 
 export interface BattleInput {
@@ -69,8 +72,9 @@ export function attackOf(t: Troops, heroAttack: number) {
   for (const [pos, n] of Object.entries(t.units)) {
     const f = fighter(t.tribe, Number(pos));
     if (!f || n <= 0) continue;
-    if (f.cavalry) riders += f.attack * n;
-    else foot += f.attack * n;
+    const a = f.attack * n * upgradeFactor(t.upgrades?.[pos] ?? 0);
+    if (f.cavalry) riders += a;
+    else foot += a;
   }
   return { foot, riders, total: foot + riders };
 }
@@ -80,7 +84,11 @@ export function defenceOf(groups: Troops[], footShare: number): number {
   for (const t of groups)
     for (const [pos, n] of Object.entries(t.units)) {
       const f = fighter(t.tribe, Number(pos));
-      if (f && n > 0) d += n * (f.defInf * footShare + f.defCav * (1 - footShare));
+      if (f && n > 0)
+        d +=
+          n *
+          upgradeFactor(t.upgrades?.[pos] ?? 0) *
+          (f.defInf * footShare + f.defCav * (1 - footShare));
     }
   return d;
 }

@@ -188,7 +188,8 @@ const TABLE: BuildingRule[] = [
     buildable: true,
     desc: ['Tahılı saklar.', 'Stores crop.'],
   }),
-  b(12, 'Zırh Dökümhanesi', 'Armourer', {
+  // the smithy panel of type 12 upgrades weapons, that of 13 armour
+  b(12, 'Silah Dökümhanesi', 'Weaponsmith', {
     category: 'military',
     maxLevel: 20,
     cost: [190, 240, 480, 150],
@@ -201,9 +202,9 @@ const TABLE: BuildingRule[] = [
       [22, 1],
     ],
     buildable: true,
-    desc: ['Birliklerin savunmasını güçlendirir.', 'Strengthens the defence of your troops.'],
+    desc: ['Birliklerin saldırısını güçlendirir.', 'Sharpens the attack of your troops.'],
   }),
-  b(13, 'Silah Dökümhanesi', 'Weaponsmith', {
+  b(13, 'Zırh Dökümhanesi', 'Armourer', {
     category: 'military',
     maxLevel: 20,
     cost: [160, 210, 400, 140],
@@ -216,7 +217,7 @@ const TABLE: BuildingRule[] = [
       [22, 1],
     ],
     buildable: true,
-    desc: ['Birliklerin saldırısını güçlendirir.', 'Sharpens the attack of your troops.'],
+    desc: ['Birliklerin savunmasını güçlendirir.', 'Strengthens the defence of your troops.'],
   }),
   b(14, 'Turnuva Alanı', 'Training Ground', {
     category: 'military',

@@ -4,6 +4,8 @@ import { standingLevel, type Ctx } from '../village';
 import type { MoveKind, Village } from '../state';
 import { RALLY_POINT, rallyLevel } from '../army';
 import { villageMovements } from './rally';
+import { labItems } from '../labs';
+import { ACADEMY, ARMOURER, WEAPONSMITH } from '../rules/research';
 import type { Lang } from '../api';
 
 const HALL_BUILDING: Record<TrainingHall, number> = {
@@ -17,7 +19,8 @@ const CONSTRUCTION = { tr: 'İnşaat', en: 'Construction' };
 const LEVEL = { tr: 'Sv.', en: 'Lv.' };
 const WAITING = { tr: 'yapı ustası bekliyor', en: 'waiting for the master builder' };
 
-const MOVES: Record<MoveKind, { tr: string; en: string }> = {
+/** settlers are listed as friendly troops, like the rally point lists them */
+const MOVES: Record<Exclude<MoveKind, 'settle'>, { tr: string; en: string }> = {
   attack: { tr: 'Saldırı', en: 'Attack' },
   raid: { tr: 'Yağma', en: 'Raid' },
   reinforce: { tr: 'Takviye', en: 'Reinforce' },
@@ -53,11 +56,13 @@ export function villageActivities(ctx: Ctx, v: Village, lang: Lang) {
       items,
     };
   });
-  const research = [22, 13].map((type) => ({
-    key: type === 22 ? 'research' : 'smithy',
+  // one card for both smithies, named after the one that stands
+  const smithy = standingLevel(v, WEAPONSMITH) > 0 ? WEAPONSMITH : ARMOURER;
+  const research = [ACADEMY, smithy].map((type) => ({
+    key: type === ACADEMY ? 'research' : 'smithy',
     name: name(type),
     built: standingLevel(v, type) > 0,
-    items: [] as Array<{ label: string; finish?: number }>,
+    items: labItems(v, type === ACADEMY ? ['research'] : ['weapons', 'armour'], lang),
   }));
   const owner = ctx.world.players[v.uid];
   const rally = {

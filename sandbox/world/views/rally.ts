@@ -20,7 +20,8 @@ function movementRow(m: Movement, here: number, world: WorldState, viewer: Playe
   const hidden = incoming && !mine && m.kind !== 'reinforce';
   return {
     id: m.id,
-    kind: m.kind,
+    // settlers travel like friendly troops: the movement lists know no other word for them
+    kind: m.kind === 'settle' ? 'reinforce' : m.kind,
     dir: incoming ? 'in' : 'out',
     ...place(incoming ? m.from : m.to),
     arrive: Math.ceil(m.arrive),

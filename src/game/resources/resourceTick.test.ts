@@ -72,6 +72,14 @@ describe('a resource between reads', () => {
     });
   });
 
+  it.each([
+    ['fills', 1e-320],
+    ['drains', -1e-320],
+  ])('has no time for a store that %s too slowly for any time there is', (_, crop) => {
+    const v = village({ production: { crop } });
+    expect(resourceAt('crop', anchorOf(v), v, 0).time).toBeNull();
+  });
+
   it('counts no time before the anchor (a clock set back)', () => {
     const v = village();
     expect(resourceAt('wood', { resources: v.resources, atMs: 5000 }, v, 0).stock).toBe(500);

@@ -53,6 +53,8 @@ export function resourceAt(
   let time: number | null = null;
   if (rate > 0) time = (limit - stock) / rate;
   else if (rate < 0) time = stock / -rate;
+  // a rate too small to fill or empty the store in any time there is has no time to show
+  if (time !== null && !Number.isFinite(time)) time = null;
   return { limit, rate, stock, fill, time, draining: rate < 0, full: fill >= 0.999 };
 }
 

@@ -28,6 +28,8 @@ export interface TileActionRow {
   column: 'left' | 'right';
   /** the kinds of tile the action applies to */
   kinds: readonly TileSheetKind[];
+  /** not offered on the origin village's own tile: nothing is sent to where it leaves from */
+  notToOrigin?: boolean;
   /** the form shown in the action sheet over the tile sheet */
   form: ComponentType<TileActionFormProps>;
 }

@@ -162,6 +162,12 @@ describe('the tile sheet by kind', () => {
     expect(tileButtons(TILES.ownVillage, ROWS, 0)).toMatchObject({ left: [], enter: 77 });
   });
 
+  it("sends nothing to the village it leaves from, but to the player's other villages", () => {
+    const toOthers = { ...row('goods', 'right', ['ownVillage']), notToOrigin: true };
+    expect(tileButtons(TILES.ownVillage, [toOthers], 77).right).toEqual([]);
+    expect(tileButtons(TILES.ownVillage, [toOthers], 5).right.map((r) => r.key)).toEqual(['goods']);
+  });
+
   it('supplies no button when no screen brings a row', () => {
     expect(tileButtons(TILES.oasisEmpty, [], 5)).toEqual({
       reports: 'open',

@@ -80,7 +80,11 @@ export function tileButtons(
   origin: number | null,
 ): TileButtons {
   const kind = tileKindOf(tile);
-  const applies = origin !== null && origin > 0 ? rows.filter((r) => r.kinds.includes(kind)) : [];
+  const fromOrigin = tile.wref !== null && tile.wref === origin;
+  const applies =
+    origin !== null && origin > 0
+      ? rows.filter((r) => r.kinds.includes(kind) && !(r.notToOrigin && fromOrigin))
+      : [];
   return {
     reports: kind === 'wilderness' ? 'toggle' : 'open',
     left: applies.filter((r) => r.column === 'left'),
