@@ -22,9 +22,14 @@ export interface HeroAnswer {
     hide: boolean;
     itemFs: number;
     revive: Record<'wood' | 'clay' | 'iron' | 'crop', number> | null;
+    inVillage: boolean;
+    adventures: number;
   };
   equipment: Record<string, HeroStack | null>;
   inventory: HeroStack[];
+  face: { hash: string; gender: number; [part: string]: number | string };
+  status: { kind: string; arrive?: number } | null;
+  adventureList: Array<{ wref: number; name: string }>;
 }
 
 /** Item kinds of the sandbox's bag: a plain sword and a scroll of lore. */

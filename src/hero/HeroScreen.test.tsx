@@ -106,7 +106,14 @@ describe('the screen', () => {
   });
 
   it.each([
-    ['points and adventures waiting', { points: 4, adventures: 2 }, [['attributes', '4']]],
+    [
+      'points and adventures waiting',
+      { points: 4, adventures: 2 },
+      [
+        ['adventures', '2'],
+        ['attributes', '4'],
+      ],
+    ],
     ['none', { points: 0, adventures: 0 }, []],
   ])('badges the tabs with %s', async (_, over, shown) => {
     heroRead.mockResolvedValue(record({}, over));
