@@ -26,8 +26,7 @@ function buildingOn(v: Village, field: number, types: readonly number[], code: s
   return s;
 }
 
-const isResearched = (v: Village, u: UnitRule) =>
-  !needsResearch(u) || v.researched.includes(u.id);
+const isResearched = (v: Village, u: UnitRule) => !needsResearch(u) || v.researched.includes(u.id);
 
 const jobOf = (v: Village, kind: LabKind) => (v.labs ?? []).find((j) => j.kind === kind);
 
