@@ -1,6 +1,6 @@
-import type { PhoneApp } from '../fixtures';
-import { signInTo } from '../village-journey';
-import { openSlot, sheet, tapInSheet, toast } from '../building-steps';
+import type { PhoneApp, SandboxSession } from '../fixtures';
+import { signInTo, worldPost } from '../village-journey';
+import { openSlot, sheet, tapInSheet, toast, villageOf } from '../building-steps';
 import { faultRow, type FaultRow } from './faultRows';
 
 const FAILED = 'İşlem başarısız oldu';
@@ -8,6 +8,8 @@ const MARKETPLACE = 25;
 const ACADEMY = 23;
 const PALACE = 29;
 const SMITHY = 32;
+const MAIN_BUILDING = 26;
+const npcSheet = (app: PhoneApp) => app.page.locator('[data-npc-sheet]');
 const screen = (app: PhoneApp) => app.page.locator('[data-screen="VillageScreen"]');
 
 async function atCapital(app: PhoneApp) {
@@ -44,7 +46,48 @@ const panelRead = (
   rereads: true,
 });
 
+/** No wood at all: the main building's next level cannot be paid, so its sheet offers the trade. */
+async function withoutWood(app: PhoneApp, session: SandboxSession, wref: number) {
+  const v = (await villageOf(app, session, wref)).village;
+  const r = v.resources as Record<string, number>;
+  const stock = Math.floor(r.wood! + r.clay! + r.iron! + r.crop!);
+  const crop = Math.min(v.storage.granary, Math.floor(stock / 3));
+  const clay = Math.min(v.storage.warehouse, Math.floor((stock - crop) / 2));
+  await worldPost(app, session, `/village/${wref}/npc`, {
+    wood: 0,
+    clay,
+    iron: stock - crop - clay,
+    crop,
+  });
+}
+
 const rows: FaultRow[] = [
+  {
+    route: 'POST /village/{wref}/npc',
+    method: 'POST',
+    path: '/api/v1/village/\\d+/npc$',
+    start: async (app) => {
+      const { session, wref } = await signInTo(app, { username: 'ayla' });
+      await withoutWood(app, session, wref);
+      return { home: `/game/village/${wref}?tab=village`, wref, session };
+    },
+    open: async (app) => {
+      await openAt(MAIN_BUILDING)(app);
+      await tapInSheet(
+        app,
+        sheet(app, MAIN_BUILDING).getByRole('button', { name: /^Hammadde Dağıt \(NPC\)/ }),
+      );
+      await app.tap(npcSheet(app).getByRole('button', { name: 'Eşit Dağıt' }));
+    },
+    act: (app) => app.tap(npcSheet(app).getByRole('button', { name: /^Dağıt/ })),
+    // a refused trade keeps the sheet open with the shares as they were
+    kept: (app) => npcSheet(app).locator('[data-npc-resource="crop"]'),
+    shown: screen,
+    failed: (app) => npcSheet(app).getByText('İşlem başarısız (altın/koşul).'),
+    fields: ['village', 'gold'],
+    // the trade went through: the stock is made unpayable again for the next one
+    settle: (app, at) => withoutWood(app, at.session as SandboxSession, at.wref as number),
+  },
   panelRead(
     'GET /village/{wref}/market/{field}',
     `/api/v1/village/\\d+/market/${MARKETPLACE}$`,
