@@ -30,8 +30,9 @@ const line = (s: string) => (s.length > LINE_MAX ? `${s.slice(0, LINE_MAX - 1)}â
 
 const langOf = (p: Player): Lang => (p.lang === 'en' ? 'en' : 'tr');
 
-export function testPayload(p: Player): PushPayload {
-  return { title: 'Morvesk', body: TEXT.test[langOf(p)], tag: 'test', data: { url: '/game' } };
+/** The test push, in the language of the device that asked for it. */
+export function testPayload(lang: Lang): PushPayload {
+  return { title: 'Morvesk', body: TEXT.test[lang], tag: 'test', data: { url: '/game' } };
 }
 
 function messagePayload(p: Player, m: MailItem): PushPayload {

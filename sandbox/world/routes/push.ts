@@ -71,7 +71,7 @@ export function pushRoutes(api: WorldRouter, hub: PushHub): void {
     const here = rows.filter((s) => s.session === r.tokenHash);
     if (rows.length === 0) refuse(409, 'not_subscribed');
     // this device when it is subscribed; otherwise every device of the player
-    hub.send(r.cfg.id, here.length > 0 ? here : rows, testPayload(r.player));
+    hub.send(r.cfg.id, here.length > 0 ? here : rows, testPayload(r.lang));
     return {};
   });
 }

@@ -96,7 +96,7 @@ function deleteAccount(r: WorldRequest): void {
     Object.values(w.players).some((p) => p.accountId === account.id && p.alliance !== undefined),
   );
   if (member) refuse(409, 'alliance_member');
-  account.deleteAt ??= r.ctx.now + DELETION_DELAY;
+  account.deleteAt ??= Math.floor(r.ctx.now) + DELETION_DELAY;
 }
 
 function security(r: WorldRequest): void {
