@@ -9,10 +9,11 @@ import type { BuildingPanels } from './buildings/panelParams';
 import type { MapPanels } from './map/panelParams';
 import type { FunctionPanelRows } from './buildings/functionPanels';
 import type { SocialPanels } from './social/panelParams';
+import type { AccountPanels } from './account/panelParams';
 import type { TileActionFormProps, TileActionRow } from './map/tile/tileActions';
 
 /** Every feature's panels, merged into the one panel store of the shell. */
-type AllPanels = VillagePanels & BuildingPanels & SocialPanels & MapPanels;
+type AllPanels = VillagePanels & BuildingPanels & SocialPanels & MapPanels & AccountPanels;
 
 declare module './shell/panels/panelStore' {
   interface PanelRegister {
@@ -145,6 +146,9 @@ export const PANEL_TABLE: readonly PanelRow[] = [
   panelRow('reports', () => import('./social/reports/ReportsPanel').then((m) => m.ReportsPanel)),
   panelRow('statistics', () =>
     import('./social/stats/StatisticsPanel').then((m) => m.StatisticsPanel),
+  ),
+  panelRow('settings', () =>
+    import('./account/settings/SettingsPanel').then((m) => m.SettingsPanel),
   ),
 ];
 

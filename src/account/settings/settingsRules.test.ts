@@ -41,7 +41,7 @@ describe('decodeSettings', () => {
     expect(
       decodeSettings({
         lang: 'de',
-        timezone: '3',
+        timezone: 'x',
         timezones: [{ value: 3, label: 'UTC+3' }, { value: 'x' }, 7, { value: 1 }],
         nopicn: 1,
         email: 42,
