@@ -10,6 +10,11 @@ export const settingsPanel = (app: PhoneApp) => app.page.locator('[data-dialog="
 export async function openSettingsFromMenu(app: PhoneApp, wref: number) {
   await openVillage(app, wref);
   await splashGone(app);
+  await openSettingsHere(app);
+}
+
+/** Opens the settings from the main menu of the village screen now shown. */
+export async function openSettingsHere(app: PhoneApp) {
   await app.tap(app.page.locator('[data-nav="menu"]'));
   await app.tap(app.page.locator('[data-menu="options"]'));
   await expect(settingsPanel(app).locator('form, p').first()).toBeVisible();
