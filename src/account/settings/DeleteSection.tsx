@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { text } from '../../shell/i18n/localizer';
 import { GameButton } from '../../shell/widgets/GameButton';
 import { deletionCountdown } from './deletionCountdown';
+import { SendButton } from './SendButton';
 import { SettingsField } from './SettingsField';
+import { SettingsForm } from './SettingsForm';
 import type { SettingsRecord } from './settingsRecord';
 import type { SettingsActionRunner } from './useSettingsAction';
 import { YesNoChoice } from './YesNoChoice';
@@ -44,13 +46,7 @@ export function DeleteSection({
     void action.run({ action: 'delete', password });
   };
   return (
-    <form
-      className={styles.section}
-      onSubmit={(e) => {
-        e.preventDefault();
-        send();
-      }}
-    >
+    <SettingsForm className={styles.section} onSend={send}>
       <h3 className={styles.heading}>{text('setDeleteAcc')}</h3>
       <p className={styles.hint}>{text('setDeleteHint')}</p>
       <YesNoChoice value={sure} onChange={setSure} label={text('setDeleteAcc')} />
@@ -64,12 +60,7 @@ export function DeleteSection({
           onChange={setPassword}
         />
       ) : null}
-      <GameButton
-        type="submit"
-        variant="red"
-        label={text('setDeleteAcc')}
-        disabled={action.busy || !ready}
-      />
-    </form>
+      <SendButton busy={action.busy} ready={ready} variant="red" label={text('setDeleteAcc')} />
+    </SettingsForm>
   );
 }

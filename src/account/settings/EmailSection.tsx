@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { text } from '../../shell/i18n/localizer';
-import { GameButton } from '../../shell/widgets/GameButton';
+import { SendButton } from './SendButton';
+import { SettingsForm } from './SettingsForm';
 import { SettingsField } from './SettingsField';
 import type { SettingsActionRunner } from './useSettingsAction';
 import styles from './settingsForm.module.css';
@@ -17,13 +18,7 @@ export function EmailSection({ email, action }: { email: string; action: Setting
     void action.run({ action: 'email', oldEmail, newEmail });
   };
   return (
-    <form
-      className={styles.section}
-      onSubmit={(e) => {
-        e.preventDefault();
-        send();
-      }}
-    >
+    <SettingsForm className={styles.section} onSend={send}>
       <h3 className={styles.heading}>{text('setChangeEmail')}</h3>
       <p className={styles.hint}>{text('setChangeEmailHint')}</p>
       <p className={styles.status}>
@@ -45,12 +40,7 @@ export function EmailSection({ email, action }: { email: string; action: Setting
         value={newEmail}
         onChange={setNewEmail}
       />
-      <GameButton
-        type="submit"
-        variant="green"
-        label={text(action.busy ? 'loading' : 'setSave')}
-        disabled={action.busy || !ready}
-      />
-    </form>
+      <SendButton busy={action.busy} ready={ready} />
+    </SettingsForm>
   );
 }

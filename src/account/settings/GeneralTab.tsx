@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import { currentLanguage, text, type Language } from '../../shell/i18n/localizer';
-import { GameButton } from '../../shell/widgets/GameButton';
+import { SendButton } from './SendButton';
+import { SettingsForm } from './SettingsForm';
 import type { SettingsRecord } from './settingsRecord';
 import type { SettingsActionRunner } from './useSettingsAction';
 import { PushToggle } from './PushToggle';
@@ -28,13 +29,7 @@ export function GeneralTab({
   const save = () => void action.run({ action: 'general', lang, timezone, nopicn });
 
   return (
-    <form
-      className={styles.form}
-      onSubmit={(e) => {
-        e.preventDefault();
-        if (!action.busy) save();
-      }}
-    >
+    <SettingsForm className={styles.form} onSend={() => !action.busy && save()}>
       <section className={styles.section}>
         <h3 className={styles.heading}>{text('menuLanguage')}</h3>
         <div className={styles.chips}>
@@ -82,12 +77,7 @@ export function GeneralTab({
           {text('setNoReportImg')}
         </label>
       </section>
-      <GameButton
-        type="submit"
-        variant="green"
-        label={text(action.busy ? 'loading' : 'setSave')}
-        disabled={action.busy}
-      />
-    </form>
+      <SendButton busy={action.busy} />
+    </SettingsForm>
   );
 }

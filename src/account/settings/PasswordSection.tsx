@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { text } from '../../shell/i18n/localizer';
-import { GameButton } from '../../shell/widgets/GameButton';
+import { SendButton } from './SendButton';
+import { SettingsForm } from './SettingsForm';
 import { SettingsField } from './SettingsField';
 import type { SettingsActionRunner } from './useSettingsAction';
 import styles from './settingsForm.module.css';
@@ -17,13 +18,7 @@ export function PasswordSection({ action }: { action: SettingsActionRunner }) {
     void action.run({ action: 'password', ...pw });
   };
   return (
-    <form
-      className={styles.section}
-      onSubmit={(e) => {
-        e.preventDefault();
-        send();
-      }}
-    >
+    <SettingsForm className={styles.section} onSend={send}>
       <h3 className={styles.heading}>{text('setChangePw')}</h3>
       <SettingsField
         label={text('setOldPw')}
@@ -49,12 +44,7 @@ export function PasswordSection({ action }: { action: SettingsActionRunner }) {
         value={pw.confirm}
         onChange={(confirm) => setPw((p) => ({ ...p, confirm }))}
       />
-      <GameButton
-        type="submit"
-        variant="green"
-        label={text(action.busy ? 'loading' : 'setSave')}
-        disabled={action.busy || !ready}
-      />
-    </form>
+      <SendButton busy={action.busy} ready={ready} />
+    </SettingsForm>
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { text } from '../../shell/i18n/localizer';
-import { GameButton } from '../../shell/widgets/GameButton';
+import { SendButton } from './SendButton';
+import { SettingsForm } from './SettingsForm';
 import { SettingsField } from './SettingsField';
 import type { SettingsRecord } from './settingsRecord';
 import type { SettingsActionRunner } from './useSettingsAction';
@@ -23,13 +24,7 @@ export function SecurityTab({
     void action.run({ action: 'security', loginAlert, password });
   };
   return (
-    <form
-      className={styles.form}
-      onSubmit={(e) => {
-        e.preventDefault();
-        send();
-      }}
-    >
+    <SettingsForm className={styles.form} onSend={send}>
       <section className={styles.section}>
         <h3 className={styles.heading}>{text('setLoginAlert')}</h3>
         <p className={styles.hint}>{text('setLoginAlertHint')}</p>
@@ -47,12 +42,7 @@ export function SecurityTab({
           onChange={setPassword}
         />
       </section>
-      <GameButton
-        type="submit"
-        variant="green"
-        label={text(action.busy ? 'loading' : 'setSave')}
-        disabled={action.busy || password === ''}
-      />
-    </form>
+      <SendButton busy={action.busy} ready={password !== ''} />
+    </SettingsForm>
   );
 }

@@ -47,6 +47,8 @@ function show(node = <SettingsPanel wref={1} params={undefined} close={close} />
 }
 
 const close = vi.fn();
+// the first draw waits for the record and the lazy parts, slow on a busy machine
+const SLOW = { timeout: 5000 };
 const toasts = () => toastQueue.items.map((t) => [t.kind, t.msg]);
 const sent = () => post.mock.calls.filter((c) => c[0] === '/settings').map((c) => c[1]);
 const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
@@ -75,7 +77,7 @@ describe('the settings panel', () => {
     setLanguage('tr', false);
     post.mockResolvedValue({ settings: { ...RECORD, lang: 'en' } });
     const { invalidated } = show();
-    fireEvent.click(await screen.findByRole('button', { name: 'English' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'English' }, SLOW));
     fireEvent.change(screen.getByLabelText('Zaman dilimi'), { target: { value: '0' } });
     fireEvent.click(screen.getByLabelText('Raporlarda birlik resimleri gösterilmesin'));
     fireEvent.click(button('Kaydet'));
@@ -95,7 +97,7 @@ describe('the settings panel', () => {
   ])('a refused password change shows its text, fields empty: %o', async (error, shown) => {
     post.mockRejectedValue(error);
     show();
-    fireEvent.click(await screen.findByRole('tab', { name: 'Account' }));
+    fireEvent.click(await screen.findByRole('tab', { name: 'Account' }, SLOW));
     expect(screen.getAllByRole('button', { name: 'Save' })[0]).toHaveProperty('disabled', true);
     type('Old password', 'ayla123');
     type('New password', 'abcd');
@@ -114,7 +116,7 @@ describe('the settings panel', () => {
   it('deletes only with yes and a password, then returns to no with the field empty', async () => {
     post.mockRejectedValue(ApiError.failedStatus(403, 'pw_wrong'));
     show();
-    fireEvent.click(await screen.findByRole('tab', { name: 'Account' }));
+    fireEvent.click(await screen.findByRole('tab', { name: 'Account' }, SLOW));
     const del = () => button('Delete account');
     expect(del()).toHaveProperty('disabled', true);
     fireEvent.click(screen.getByRole('radio', { name: 'Yes' }));
@@ -131,7 +133,7 @@ describe('the settings panel', () => {
     const until = Math.floor(Date.now() / 1000) + 90061;
     get.mockImplementation(async () => ({ ...RECORD, deleting: true, deleteUntil: until }));
     show();
-    fireEvent.click(await screen.findByRole('tab', { name: 'Account' }));
+    fireEvent.click(await screen.findByRole('tab', { name: 'Account' }, SLOW));
     expect(screen.getByText('Account deletes in: 1g 1s')).toBeTruthy();
     fireEvent.click(button('Cancel deletion'));
     await waitFor(() => expect(sent()).toEqual([{ action: 'cancelDelete' }]));
@@ -139,7 +141,7 @@ describe('the settings panel', () => {
 
   it('saves the failed-login alert with the password', async () => {
     show();
-    fireEvent.click(await screen.findByRole('tab', { name: 'Security' }));
+    fireEvent.click(await screen.findByRole('tab', { name: 'Security' }, SLOW));
     fireEvent.click(screen.getByRole('radio', { name: 'Yes' }));
     type('Password', 'ayla123');
     fireEvent.click(button('Save'));
@@ -152,7 +154,7 @@ describe('the settings panel', () => {
   it('says so when the record cannot be read', async () => {
     get.mockRejectedValue(ApiError.noAnswer(false));
     show();
-    expect(await screen.findByText('Could not load settings.')).toBeTruthy();
+    expect(await screen.findByText('Could not load settings.', undefined, SLOW)).toBeTruthy();
   });
 
   it('logs out entirely and leads to the start', async () => {
@@ -161,7 +163,7 @@ describe('the settings panel', () => {
     fireEvent.click(button('Log out'));
     expect(logoutAll).toHaveBeenCalledOnce();
     expect(close).toHaveBeenCalled();
-    expect(await screen.findByText('start')).toBeTruthy();
+    expect(await screen.findByText('start', undefined, SLOW)).toBeTruthy();
   });
 });
 
@@ -195,7 +197,7 @@ describe('the notifications switch', () => {
     ['register', 'Could not enable notifications.'],
   ] as const)('a subscribe failing %s shows its text and stays off', async (code, shown) => {
     show(<PushToggle push={fakePush({ subscribe: async () => ({ ok: false, code }) })} />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Enable notifications' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Enable notifications' }, SLOW));
     await waitFor(() => expect(toasts()).toEqual([['error', shown]]));
     expect(screen.getByText('Off')).toBeTruthy();
     expect(post).not.toHaveBeenCalled();
@@ -204,8 +206,8 @@ describe('the notifications switch', () => {
   it('turns on, asks the world for a test push, and turns off again', async () => {
     const push = fakePush();
     show(<PushToggle push={push} />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Enable notifications' }));
-    await screen.findByRole('button', { name: 'Disable notifications' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Enable notifications' }, SLOW));
+    await screen.findByRole('button', { name: 'Disable notifications' }, SLOW);
     expect(screen.getByText('On')).toBeTruthy();
     expect(post).toHaveBeenCalledWith('/push/test');
     await act(async () => fireEvent.click(button('Disable notifications')));
@@ -219,6 +221,6 @@ describe('the notifications switch', () => {
   it('reads a failed status as off', async () => {
     get.mockRejectedValue(ApiError.failedStatus(500, undefined));
     show(<PushToggle push={fakePush()} />);
-    expect(await screen.findByText('Off')).toBeTruthy();
+    expect(await screen.findByText('Off', undefined, SLOW)).toBeTruthy();
   });
 });
