@@ -47,6 +47,8 @@ describe('the world API under junk', () => {
       `/village/${w}/quests/claim`,
       `/village/${w}/daily-quests/claim`,
       `/village/${w}/train`,
+      '/push/subscribe',
+      '/push/unsubscribe',
       '/auth/handoff',
     ];
     const before = await ayla.data(ayla.get(`/village/${w}`));

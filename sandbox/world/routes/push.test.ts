@@ -53,9 +53,9 @@ describe('/push', () => {
   });
 
   it.each([
-    ['no keys', { keys: undefined }, 'invalid_p256dh'],
-    ['a short p256dh', { keys: { p256dh: 'AAAA', auth: 'x' } }, 'invalid_p256dh'],
-    ['an auth of 8 bytes', { keys: 'auth8' }, 'invalid_auth'],
+    ['no keys', { keys: undefined }, 'invalid_keys'],
+    ['a short p256dh', { keys: { p256dh: 'AAAA', auth: 'x' } }, 'invalid_keys'],
+    ['an auth of 8 bytes', { keys: 'auth8' }, 'invalid_keys'],
     ['another encoding', { encoding: 'aesgcm' }, 'invalid_encoding'],
     ['a plain http endpoint elsewhere', { endpoint: 'http://10.0.0.1/push' }, 'invalid_endpoint'],
     ['a file address', { endpoint: 'file:///etc/passwd' }, 'invalid_endpoint'],

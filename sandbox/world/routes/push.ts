@@ -10,11 +10,11 @@ const ENDPOINT_MAX = 1024;
 const DEVICES_MAX = 10;
 
 /** A browser's key in base64url: a P-256 point (65 bytes) or the 16-byte auth secret. */
-function key(v: unknown, name: string, bytes: number): string {
-  const s = text(v, name, { max: 200 }).replace(/=+$/, '');
-  if (!/^[A-Za-z0-9_-]+$/.test(s)) refuse(400, `invalid_${name}`);
+function key(v: unknown, bytes: number): string {
+  const s = text(v, 'keys', { max: 200 }).replace(/=+$/, '');
+  if (!/^[A-Za-z0-9_-]+$/.test(s)) refuse(400, 'invalid_keys');
   const raw = Buffer.from(s, 'base64url');
-  if (raw.length !== bytes || (bytes === 65 && raw[0] !== 4)) refuse(400, `invalid_${name}`);
+  if (raw.length !== bytes || (bytes === 65 && raw[0] !== 4)) refuse(400, 'invalid_keys');
   return s;
 }
 
@@ -33,8 +33,8 @@ export function pushRoutes(api: WorldRouter, hub: PushHub): void {
     const endpoint = text(r.body.endpoint, 'endpoint', { max: ENDPOINT_MAX });
     if (!hub.accepts(endpoint)) refuse(400, 'invalid_endpoint');
     const keys = objectBody(r.body.keys);
-    const p256dh = key(keys.p256dh, 'p256dh', 65);
-    const auth = key(keys.auth, 'auth', 16);
+    const p256dh = key(keys.p256dh, 65);
+    const auth = key(keys.auth, 16);
     if (r.body.encoding !== undefined && r.body.encoding !== 'aes128gcm')
       refuse(400, 'invalid_encoding');
     const subs = (r.world.push ??= {});

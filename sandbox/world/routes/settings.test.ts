@@ -49,7 +49,7 @@ describe('/settings actions', () => {
     [{ action: 'delete', password: 'bora12' }, 403, 'pw_wrong'],
     [{ action: 'security', loginAlert: true }, 400, 'pw_required'],
     [{ action: 'security', loginAlert: true, password: 'nope' }, 403, 'pw_wrong'],
-    [{ action: 'security', password: 'bora123' }, 400, 'invalid_loginAlert'],
+    [{ action: 'security', password: 'bora123' }, 400, 'invalid_login_alert'],
     [{ action: 'general', timezone: 7 }, 400, 'invalid_timezone'],
     [{ action: 'toString' }, 400, 'unknown_action'],
   ])('refuses %j and changes nothing', async (body, status, error) => {

@@ -101,7 +101,7 @@ function deleteAccount(r: WorldRequest): void {
 
 function security(r: WorldRequest): void {
   const account = accountOf(r);
-  const loginAlert = bool(r.body.loginAlert, 'loginAlert');
+  const loginAlert = bool(r.body.loginAlert, 'login_alert');
   confirmPassword(account, field(r.body, 'password'));
   r.player.loginAlert = loginAlert;
 }
