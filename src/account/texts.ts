@@ -147,7 +147,7 @@ export const accountTexts = {
   pushDenied: { en: 'Notification permission denied.', tr: 'Bildirim izni reddedildi.' },
   pushFail: { en: 'Could not enable notifications.', tr: 'Bildirimler etkinleştirilemedi.' },
   yes: { en: 'Yes', tr: 'Evet' },
-  setErrEmailTaken: {
+  gameEmailTaken: {
     en: 'This email is already in use.',
     tr: 'Bu e-posta zaten kullanılıyor.',
   },

@@ -9,7 +9,7 @@ const CODES: Readonly<Record<string, TextKey>> = {
   email_required: 'setErrEmailRequired',
   email_invalid: 'setErrEmailInvalid',
   email_wrong: 'setErrEmailWrong',
-  email_taken: 'setErrEmailTaken',
+  email_taken: 'gameEmailTaken',
   alliance_member: 'setErrAlliance',
 };
 

@@ -22,7 +22,7 @@ describe('settingsErrorKey', () => {
   it.each([
     [ApiError.failedStatus(400, 'pw_mismatch'), 'setErrPwMismatch'],
     [ApiError.failedStatus(403, 'pw_wrong'), 'setErrPwWrong'],
-    [ApiError.failedStatus(409, 'email_taken'), 'setErrEmailTaken'],
+    [ApiError.failedStatus(409, 'email_taken'), 'gameEmailTaken'],
     [ApiError.failedStatus(409, 'alliance_member'), 'setErrAlliance'],
     [ApiError.failedStatus(400, 'teleport_refused'), 'setErrGeneric'],
     [ApiError.failedStatus(400, 'toString'), 'setErrGeneric'],
