@@ -1,14 +1,12 @@
-import { animationsDone, expect, test } from './fixtures';
+import { animationsDone, expect, test, type PhoneApp, type SandboxSession } from './fixtures';
 import { fakePushService } from './push-steps';
-import {
-  openSettingsHere,
-  settingsPanel,
-  signInToSettings,
-  toast,
-  touch,
-} from './settings-steps';
+import { openSettingsHere, settingsPanel, signInToSettings, toast, touch } from './settings-steps';
 import { pushService, shown, workerInCharge } from './sw-steps';
 import { openVillage, signInTo, worldGet } from './village-journey';
+
+/** Whether the world holds a device for this world session, as its push status says. */
+const held = async (app: PhoneApp, session: SandboxSession) =>
+  (await worldGet<{ subscribed: boolean }>(app, session, '/push/status')).subscribed;
 
 test.describe('push notifications', () => {
   test('subscribing registers the device, the world’s test push arrives as a notification, unsubscribing ends it', async ({
@@ -69,9 +67,7 @@ test.describe('push notifications', () => {
     await touch(app, panel.getByRole('button', { name: 'Bildirimleri kapat' }));
     await expect(toast(app, 'success', 'Bildirimler kapatıldı.')).toBeVisible();
     await expect(panel.locator('[data-push-state]')).toHaveText('Durum: Kapalı');
-    expect((await worldGet<{ subscribed: boolean }>(app, session, '/push/status')).subscribed).toBe(
-      false,
-    );
+    expect(await held(app, session)).toBe(false);
     expect(await app.page.evaluate(() => localStorage.getItem('mk_push_endpoint'))).toBeNull();
   });
 
@@ -86,19 +82,9 @@ test.describe('push notifications', () => {
 
     // a new sign-in is a new world session, which the world holds no device for
     const again = await app.signIn({ username: 'ayla', world: 1, path: '/game' });
-    await expect
-      .poll(
-        async () =>
-          (await worldGet<{ subscribed: boolean }>(app, again, '/push/status')).subscribed,
-      )
-      .toBe(true);
+    await expect.poll(() => held(app, again)).toBe(true);
     const other = await app.signIn({ username: 'ayla', world: 2, path: '/game' });
-    await expect
-      .poll(
-        async () =>
-          (await worldGet<{ subscribed: boolean }>(app, other, '/push/status')).subscribed,
-      )
-      .toBe(true);
+    await expect.poll(() => held(app, other)).toBe(true);
     expect(service.endpoint).toContain('/__sandbox/push-service/');
   });
 
@@ -117,9 +103,7 @@ test.describe('push notifications', () => {
     await expect(toast(app, 'error', 'Bildirimler etkinleştirilemedi.')).toBeVisible();
     await expect(panel.locator('[data-push-state]')).toHaveText('Durum: Kapalı');
     expect(subscribes).toEqual([]);
-    expect((await worldGet<{ subscribed: boolean }>(app, session, '/push/status')).subscribed).toBe(
-      false,
-    );
+    expect(await held(app, session)).toBe(false);
   });
 
   test('with the permission denied the switch is blocked and nothing is asked', async ({ app }) => {
