@@ -151,6 +151,18 @@ describe('the settings panel', () => {
     expect(field('Password').value).toBe('');
   });
 
+  it('keeps what is typed through a read of the same record; a changed record starts the forms anew', async () => {
+    const { qc } = show();
+    fireEvent.click(await screen.findByRole('tab', { name: 'Account' }, SLOW));
+    type('Old password', 'ayla123');
+    await act(() => qc.refetchQueries({ queryKey: ['settings'] }));
+    expect(field('Old password').value).toBe('ayla123');
+    get.mockImplementation(async () => ({ ...RECORD, email: 'ayla@yeni.test' }));
+    await act(() => qc.refetchQueries({ queryKey: ['settings'] }));
+    expect(await screen.findByText('ayla@yeni.test')).toBeTruthy();
+    expect(field('Old password').value).toBe('');
+  });
+
   it('says so when the record cannot be read', async () => {
     get.mockRejectedValue(ApiError.noAnswer(false));
     show();

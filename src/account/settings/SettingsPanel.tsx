@@ -37,8 +37,9 @@ export function SettingsPanel({ close }: PanelProps<'settings'>) {
   }
 
   const record = settings.data;
-  // every form starts from the record, and again whenever it is read anew
-  const drawn = settings.dataUpdatedAt;
+  // every form starts from the record, and again whenever it changes; a read that
+  // brings the same record keeps what the player is typing
+  const drawn = JSON.stringify(record);
 
   return (
     <DialogFrame
