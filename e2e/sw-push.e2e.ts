@@ -1,50 +1,5 @@
-import { expect, test, type PhoneApp } from './fixtures';
-import { workerInCharge } from './sw-steps';
-
-interface Shown {
-  title: string;
-  body: string;
-  icon: string;
-  badge: string;
-  tag: string;
-  data: unknown;
-}
-
-/**
- * Delivers push messages to the app's worker, as the browser's push service would.
- * The registration is announced once, when the worker domain is switched on.
- */
-async function pushService(app: PhoneApp): Promise<(data: string) => Promise<void>> {
-  const registrations: Array<{ registrationId: string; scopeURL: string; isDeleted: boolean }> = [];
-  app.cdp.on('ServiceWorker.workerRegistrationUpdated', (e) => {
-    registrations.push(...e.registrations);
-  });
-  await app.cdp.send('ServiceWorker.enable');
-  const ours = () => registrations.find((r) => r.scopeURL === `${app.base}/` && !r.isDeleted);
-  await expect.poll(ours).toBeTruthy();
-  const { registrationId } = ours()!;
-  return async (data) => {
-    await app.cdp.send('ServiceWorker.deliverPushMessage', {
-      origin: app.base,
-      registrationId,
-      data,
-    });
-  };
-}
-
-function shown(app: PhoneApp): Promise<Shown[]> {
-  return app.page.evaluate(async () => {
-    const reg = await navigator.serviceWorker.ready;
-    return (await reg.getNotifications()).map((n) => ({
-      title: n.title,
-      body: n.body,
-      icon: new URL(n.icon, location.href).pathname,
-      badge: new URL(n.badge, location.href).pathname,
-      tag: n.tag,
-      data: n.data,
-    }));
-  });
-}
+import { expect, test } from './fixtures';
+import { pushService, shown, workerInCharge } from './sw-steps';
 
 test.beforeEach(async ({ app }) => {
   await app.context.grantPermissions(['notifications'], { origin: app.base });

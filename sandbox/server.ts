@@ -25,6 +25,10 @@ import { researchRoutes } from './world/routes/research';
 import { heroRoutes } from './world/routes/hero';
 import { WORLDS } from './world/worlds';
 import { graphicsRoutes } from './gpack/routes';
+import { settingsRoutes } from './world/routes/settings';
+import { pushRoutes } from './world/routes/push';
+import { PushHub, type PushTransport } from './push/pushHub';
+import { localPushService } from './push/localPushService';
 
 export interface SandboxOptions {
   port?: number;
@@ -39,6 +43,8 @@ export interface SandboxOptions {
   seedPasswordSuffix?: string;
   /** offer the test controls under /__sandbox/ (development and tests only) */
   controls?: boolean;
+  /** how pushes reach their push service; tests catch them here */
+  pushTransport?: PushTransport;
 }
 
 export interface RunningSandbox {
@@ -52,7 +58,7 @@ export interface RunningSandbox {
 export async function buildSandbox(
   opts: SandboxOptions = {},
   origin = 'http://127.0.0.1',
-): Promise<{ app: FastifyInstance; store: SandboxStore; faults: FaultBoard }> {
+): Promise<{ app: FastifyInstance; store: SandboxStore; faults: FaultBoard; push: PushHub }> {
   const store = new SandboxStore({
     dataDir: opts.dataDir,
     fresh: opts.fresh,
@@ -84,6 +90,13 @@ export async function buildSandbox(
 
   const throttle = new LoginThrottle();
   if (opts.controls) controlRoutes(app, store, faults, origin, throttle);
+  const push = new PushHub(store, {
+    localInbox: !!opts.controls,
+    transport: opts.pushTransport,
+  });
+  const unwatch = push.watch();
+  app.addHook('onClose', async () => void unwatch());
+  if (opts.controls) localPushService(app);
   await app.register(async (lobby) => {
     lobby.setErrorHandler((_err, _req, reply) =>
       reply.code(400).send({ ok: false, error: 'bad_request', msg: 'Geçersiz istek.' }),
@@ -110,6 +123,8 @@ export async function buildSandbox(
         tradeRoutes(api);
         researchRoutes(api);
         heroRoutes(api);
+        settingsRoutes(api);
+        pushRoutes(api, push);
       },
       { prefix: `/worlds/${cfg.id}/api/v1` },
     );
@@ -132,7 +147,7 @@ export async function buildSandbox(
     }
     return reply.code(404).send({ ok: false, error: 'not_found' });
   });
-  return { app, store, faults };
+  return { app, store, faults, push };
 }
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSandbox> {

@@ -34,6 +34,7 @@ export class SandboxStore {
   private readonly db: StateDb | undefined;
   private readonly suffix: string;
   private readonly hashes = new Map<string, string>();
+  private readonly committed = new Set<(before: SandboxState, after: SandboxState) => void>();
 
   constructor(opts: StoreOptions = {}) {
     this.suffix = opts.seedPasswordSuffix ?? '123';
@@ -76,7 +77,10 @@ export class SandboxStore {
     const offset = this.clock.offset;
     this.clock.offset = 0;
     try {
-      this.replace(this.seed(name));
+      const next = this.seed(name);
+      // subscriptions made with the world's key must keep working after a reset
+      if (this.state.vapid) next.vapid = this.state.vapid;
+      this.replace(next);
     } catch (e) {
       this.clock.offset = offset;
       throw e;
@@ -112,6 +116,12 @@ export class SandboxStore {
     return result as T;
   }
 
+  /** Calls `fn` after every change that was kept, with the state before and after it. */
+  onCommit(fn: (before: SandboxState, after: SandboxState) => void): () => void {
+    this.committed.add(fn);
+    return () => this.committed.delete(fn);
+  }
+
   /** Lets go of the state file; the store is not used after this. */
   close(): void {
     this.db?.close();
@@ -120,7 +130,9 @@ export class SandboxStore {
   private commit(next: SandboxState): void {
     if (next === this.state) return;
     this.db?.write(changedRows(this.state, next, LAYOUT));
+    const before = this.state;
     this.state = next;
+    for (const fn of this.committed) fn(before, next);
   }
 }
 

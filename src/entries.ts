@@ -21,6 +21,7 @@ import mmHelp from './assets/menu/mm_help.svg';
 import mmLobby from './assets/menu/mm_lobby.svg';
 import mmProfile from './assets/menu/mm_profile.svg';
 import mmHero from './assets/menu/mm_hero.svg';
+import mmSettings from './assets/menu/mm_settings.svg';
 import nbStats from './assets/nav/nb_stats.svg';
 import { AllianceCard } from './social/alliance/AllianceCard';
 import { InfoboxCard } from './social/infobox/InfoboxCard';
@@ -110,5 +111,11 @@ export const MAIN_MENU: readonly (readonly MenuItem[])[] = [
   [
     { key: 'help', icon: mmHelp, label: 'menuHelp', action: { kind: 'comingSoon' } },
     { key: 'lobby', icon: mmLobby, label: 'menuLobby', action: { kind: 'lobby' } },
+    {
+      key: 'options',
+      icon: mmSettings,
+      label: 'menuSettings',
+      action: { kind: 'panel', panel: 'settings' },
+    },
   ],
 ];

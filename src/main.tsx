@@ -12,6 +12,7 @@ import { registerServiceWorker } from './shell/native/registerServiceWorker';
 import { AppFrame } from './shell/frame/AppFrame';
 import { InstallGate } from './shell/install/InstallGate';
 import { AppRoutes } from './routes';
+import { resyncOnSession } from './account/push/resyncOnSession';
 
 registerDictionary(startDictionary);
 // 1. on the web synchronous, so the first frame already sees a hydrated session
@@ -22,6 +23,11 @@ registerServiceWorker();
 const queryClient = createQueryClient();
 // subscribed before any screen, so the old session's records are gone by the time they redraw
 dropRecordsWhenSessionChanges(queryClient, sessionStore);
+// 4. a device that once allowed notifications is registered again with every world
+// session, silently; the code comes after the first screen
+resyncOnSession(sessionStore, () => {
+  import('./account/push/devicePush').then((m) => m.devicePush.resync()).catch(() => undefined);
+});
 
 // A language change builds the whole tree anew so every screen redraws its texts at
 // once; memoised widgets that show texts subscribe with useLanguage themselves.

@@ -10,10 +10,16 @@ import type { MapPanels } from './map/panelParams';
 import type { FunctionPanelRows } from './buildings/functionPanels';
 import type { SocialPanels } from './social/panelParams';
 import type { HeroPanels } from './hero/panelParams';
+import type { AccountPanels } from './account/panelParams';
 import type { TileActionFormProps, TileActionRow } from './map/tile/tileActions';
 
 /** Every feature's panels, merged into the one panel store of the shell. */
-type AllPanels = VillagePanels & BuildingPanels & SocialPanels & MapPanels & HeroPanels;
+type AllPanels = VillagePanels &
+  BuildingPanels &
+  SocialPanels &
+  MapPanels &
+  HeroPanels &
+  AccountPanels;
 
 declare module './shell/panels/panelStore' {
   interface PanelRegister {
@@ -189,6 +195,9 @@ export const PANEL_TABLE: readonly PanelRow[] = [
     layer: LAYERS.npcSheet,
   }),
   panelRow('hero', () => import('./hero/HeroScreen').then((m) => m.HeroScreen)),
+  panelRow('settings', () =>
+    import('./account/settings/SettingsPanel').then((m) => m.SettingsPanel),
+  ),
 ];
 
 /** Where every player name and place on screen leads: the profile panel and the map's tile. */

@@ -8,6 +8,8 @@ import { WORLDS, worldConfig, type WorldConfig } from '../world/worlds';
 import { registerPage } from './registerPage';
 import { findAccount, openLobbySession } from './accounts';
 import type { LoginThrottle } from './throttle';
+import { purgeDeletedAccounts } from './deletion';
+import { alertFailedLogin } from '../world/loginAlert';
 
 const MSG = {
   badLogin: 'Kullanıcı adı veya şifre hatalı.',
@@ -59,6 +61,7 @@ export function lobbyRoutes(
   });
 
   app.post('/lobby', async (req, reply) => {
+    purgeDeletedAccounts(store);
     const action = field(req.body, 'action');
     if (action === 'lobby_login') {
       const login = field(req.body, 'username') ?? '';
@@ -73,6 +76,11 @@ export function lobbyRoutes(
       const account = findAccount(store.state, login);
       if (!account || !checkPassword(password, account.passwordHash)) {
         throttle.failed(who, req.ip, now);
+        if (account)
+          store.change(
+            (s, t) => alertFailedLogin(s, account.id, t),
+            (told) => told,
+          );
         return { ok: false, error: 'bad_login', msg: MSG.badLogin };
       }
       throttle.succeeded(who);

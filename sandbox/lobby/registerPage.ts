@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { hashPassword } from '../core/secrets';
 import type { SandboxStore } from '../store';
 import { findAccount } from './accounts';
+import { EMAIL, passwordFits } from './credentials';
 
 type Lang = 'tr' | 'en';
 
@@ -36,7 +37,6 @@ const T = {
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const USERNAME = /^[\p{L}\p{N}_]{3,15}$/u;
-const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,}$/;
 
 export interface Registration {
   username: string;
@@ -52,7 +52,7 @@ export function registrationErrors(store: SandboxStore, f: Registration): Array<
   else if (findAccount(store.state, f.username)) errs.push('errTaken');
   if (!EMAIL.test(f.email)) errs.push('errEmail');
   else if (findAccount(store.state, f.email)) errs.push('errEmailTaken');
-  if (f.password.length < 4 || f.password.length > 20) errs.push('errPassword');
+  if (!passwordFits(f.password)) errs.push('errPassword');
   else if (f.password !== f.password2) errs.push('errMismatch');
   return errs;
 }

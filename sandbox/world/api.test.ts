@@ -51,6 +51,8 @@ describe('the world API under junk', () => {
       `/village/${w}/found`,
       `/village/${w}/research`,
       `/village/${w}/smithy`,
+      '/push/subscribe',
+      '/push/unsubscribe',
       '/auth/handoff',
     ];
     const before = await ayla.data(ayla.get(`/village/${w}`));

@@ -6,6 +6,7 @@ import { hashToken } from '../core/secrets';
 import { settleSocial } from './settleSocial';
 import type { SandboxStore } from '../store';
 import { settleWorld } from './settle';
+import { purgeDeletedAccounts } from '../lobby/deletion';
 import type { Ctx } from './village';
 import { sessionPlayer } from './session';
 import type { Player, SandboxState, WorldState } from './state';
@@ -25,6 +26,8 @@ export interface WorldRequest {
   /** the world's public addresses, for answers that name them */
   origin: string;
   cfg: WorldConfig;
+  /** the hash of the world token the request came with: the device's session */
+  tokenHash: string;
   /** the world as it stands, as plain data: for answers that read much and change nothing */
   readonly seen: WorldState;
 }
@@ -69,11 +72,13 @@ export function worldRouter(
   const run =
     (h: WorldHandler, write: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
       const token = bearer(req);
+      purgeDeletedAccounts(store);
       const result = store.change(
         (state, now) => {
           const world = state.worlds[cfg.id];
           if (!world) throw new Refusal(503, 'world_closed');
-          const session = token ? sessionPlayer(world, hashToken(token), now) : undefined;
+          const tokenHash = token ? hashToken(token) : '';
+          const session = token ? sessionPlayer(world, tokenHash, now) : undefined;
           const player = session ? world.players[session.uid] : undefined;
           if (!player) throw new Refusal(401, 'unauthorized');
           const body = objectBody(req.body);
@@ -96,6 +101,7 @@ export function worldRouter(
             query: (req.query ?? {}) as Record<string, unknown>,
             origin: requestOrigin(req, fallbackOrigin),
             cfg,
+            tokenHash,
           });
           return { data, keep: write || settled || social || session!.touched };
         },

@@ -449,6 +449,8 @@ export interface Player {
   farmList?: FarmEntry[];
   /** the id of the last report filed */
   lastReportId?: number;
+  /** a message tells the player of every failed login to the account */
+  loginAlert?: boolean;
 }
 
 export interface NewsItem {
@@ -488,6 +490,8 @@ export interface WorldState {
   auctions?: AuctionHouse;
   /** code hash → coupon */
   coupons?: Record<string, Coupon>;
+  /** push subscriptions by the hash of their endpoint: one a device */
+  push?: Record<string, PushSubscriptionRow>;
 }
 
 export interface Celebration {
@@ -513,6 +517,8 @@ export interface Account {
   email: string;
   passwordHash: string;
   created: number;
+  /** a deletion is pending: the account goes from the lobby and every world at this time */
+  deleteAt?: number;
 }
 
 export interface LobbySession {
@@ -537,4 +543,22 @@ export interface SandboxState {
   handoffs: Record<string, Handoff>;
   worlds: Record<string, WorldState>;
   nextAccountId: number;
+  /** the application-server keys pushes are signed with; kept across resets */
+  vapid?: VapidKeys;
+}
+
+/** A device that asked for pushes, and the player (and world session) it asked for. */
+export interface PushSubscriptionRow {
+  uid: number;
+  endpoint: string;
+  p256dh: string;
+  auth: string;
+  /** the hash of the world token that registered it: the device's session */
+  session: string;
+  since: number;
+}
+
+export interface VapidKeys {
+  publicKey: string;
+  privateKey: string;
 }

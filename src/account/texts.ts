@@ -147,4 +147,8 @@ export const accountTexts = {
   pushDenied: { en: 'Notification permission denied.', tr: 'Bildirim izni reddedildi.' },
   pushFail: { en: 'Could not enable notifications.', tr: 'Bildirimler etkinleştirilemedi.' },
   yes: { en: 'Yes', tr: 'Evet' },
+  gameEmailTaken: {
+    en: 'This email is already in use.',
+    tr: 'Bu e-posta zaten kullanılıyor.',
+  },
 } as const;

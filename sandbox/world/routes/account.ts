@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { okEnvelope, refuse, Refusal } from '../../core/envelope';
-import { bool, int, objectBody, text } from '../../core/input';
+import { int, objectBody } from '../../core/input';
 import type { SandboxStore } from '../../store';
 import { newVillage, tellMap, villagesOf } from '../build';
 import { PROTECTION_SECONDS } from '../army';
@@ -8,20 +8,14 @@ import { settlementSpots, SECTORS, wrefOf, type Sector } from '../map';
 import { terrainAt } from '../rules/mapRules';
 import type { WorldRouter } from '../api';
 import { openWorldSession, redeemHandoff } from '../session';
+import { purgeDeletedAccounts } from '../../lobby/deletion';
 import { playerRecord, userRecord } from '../views/me';
 import type { WorldConfig } from '../worlds';
-
-export const TIMEZONES = [
-  { value: 0, label: 'UTC' },
-  { value: 1, label: 'UTC+1 (Londra yaz / Berlin)' },
-  { value: 2, label: 'UTC+2 (Atina)' },
-  { value: 3, label: 'UTC+3 (İstanbul)' },
-  { value: 4, label: 'UTC+4 (Bakü)' },
-];
 
 /** The hand-off has no world token yet: the one-time code is its credential. */
 export function handoffRoute(app: FastifyInstance, store: SandboxStore, cfg: WorldConfig): void {
   app.post('/auth/handoff', async (req, reply) => {
+    purgeDeletedAccounts(store);
     const body = objectBody(req.body);
     const code = typeof body.handoff === 'string' ? body.handoff : '';
     const result = store.change(
@@ -88,39 +82,5 @@ export function accountRoutes(api: WorldRouter): void {
       en: `${p.username} founded ${v.name}.`,
     });
     return { wref: v.wref, me: playerRecord(r.ctx, p, r.lang) };
-  });
-
-  const settingsRecord = (r: Parameters<Parameters<WorldRouter['get']>[1]>[0]) => {
-    const account = r.state.accounts.find((a) => a.id === r.player.accountId);
-    return {
-      lang: r.player.lang,
-      timezone: r.player.timezone,
-      timezones: TIMEZONES,
-      nopicn: r.player.nopicn,
-      email: account?.email ?? '',
-      deleting: false,
-      deleteUntil: 0,
-      loginAlert: false,
-    };
-  };
-
-  api.get('/settings', settingsRecord);
-
-  api.post('/settings', (r) => {
-    const action = text(r.body.action, 'action', { max: 40 });
-    if (action !== 'general') refuse(400, 'unknown_action');
-    const p = r.player;
-    if (r.body.lang !== undefined) {
-      const lang = text(r.body.lang, 'lang', { max: 5 });
-      if (lang !== 'tr' && lang !== 'en') refuse(400, 'invalid_lang');
-      p.lang = lang;
-    }
-    if (r.body.timezone !== undefined) {
-      const tz = int(r.body.timezone, 'timezone');
-      if (!TIMEZONES.some((t) => t.value === tz)) refuse(400, 'invalid_timezone');
-      p.timezone = tz;
-    }
-    if (r.body.nopicn !== undefined) p.nopicn = bool(r.body.nopicn, 'nopicn');
-    return { settings: settingsRecord(r) };
   });
 }

@@ -9,6 +9,8 @@ export interface DialogFrameProps {
   tabs?: ReactNode;
   onClose: () => void;
   children: ReactNode;
+  /** a row under the body that does not scroll with it */
+  footer?: ReactNode;
   /** the screen's name for tests and tools */
   name?: string;
 }
@@ -18,7 +20,7 @@ export interface DialogFrameProps {
  * title row with its close button, the tab row, and a body that scrolls. Only
  * the close button (or Escape) closes it; taps anywhere inside do not.
  */
-export function DialogFrame({ title, tabs, onClose, children, name }: DialogFrameProps) {
+export function DialogFrame({ title, tabs, onClose, children, footer, name }: DialogFrameProps) {
   useLanguage();
   const titleId = useId();
   const frame = useOpeningFocus<HTMLDivElement>();
@@ -53,6 +55,7 @@ export function DialogFrame({ title, tabs, onClose, children, name }: DialogFram
         </div>
       ) : null}
       <div className={styles.body}>{children}</div>
+      {footer ? <div className={styles.footer}>{footer}</div> : null}
     </div>
   );
 }
