@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -40,6 +40,16 @@ describe('SandboxStore', () => {
     // and the fresh start is what is on disk now
     expect(firstWorld(new SandboxStore({ dataDir: dir })).gameOver).toBe(false);
   });
+
+  it.skipIf(process.platform === 'win32')(
+    'keeps the state, which holds the push signing key, readable by its own user only',
+    () => {
+      const dir = path.join(tmp(), 'data');
+      new SandboxStore({ dataDir: dir });
+      expect(statSync(dir).mode & 0o777).toBe(0o700);
+      expect(statSync(path.join(dir, 'state.db')).mode & 0o777).toBe(0o600);
+    },
+  );
 
   it('writes only the rows a change touched', () => {
     const dir = tmp();

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 /**
@@ -72,9 +72,11 @@ export class StateDb {
   private readonly remove: Database.Statement<[string]>;
 
   constructor(file: string) {
-    mkdirSync(path.dirname(file), { recursive: true });
+    // the state holds the push signing key: only the sandbox's own user may read it
+    mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
     // the sandbox is the only writer: a lock held elsewhere is a fault to report, not to wait out
     this.db = new Database(file, { timeout: 250 });
+    chmodSync(file, 0o600);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = FULL');
     this.db.exec('CREATE TABLE IF NOT EXISTS state (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
