@@ -20,6 +20,8 @@ import { mapRoutes } from './world/routes/map';
 import { playerRoutes } from './world/routes/players';
 import { armyRoutes } from './world/routes/army';
 import { reportRoutes } from './world/routes/reports';
+import { goldRoutes } from './world/routes/gold';
+import { goldPages } from './world/routes/goldPages';
 import { WORLDS } from './world/worlds';
 import { graphicsRoutes } from './gpack/routes';
 
@@ -104,12 +106,14 @@ export async function buildSandbox(
         playerRoutes(api);
         armyRoutes(api);
         reportRoutes(api);
+        goldRoutes(api);
       },
       { prefix: `/worlds/${cfg.id}/api/v1` },
     );
     await app.register(async (g) => graphicsRoutes(g, store, cfg.id), {
       prefix: `/worlds/${cfg.id}`,
     });
+    await app.register(async (g) => goldPages(g, store, cfg), { prefix: `/worlds/${cfg.id}` });
   }
 
   if (hasClient) {
