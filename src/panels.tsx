@@ -10,9 +10,17 @@ import type { MapPanels } from './map/panelParams';
 import type { FunctionPanelRows } from './buildings/functionPanels';
 import type { SocialPanels } from './social/panelParams';
 import type { TileActionFormProps, TileActionRow } from './map/tile/tileActions';
+import type { AccountPanels } from './account/panelParams';
+import { openShopToBuy } from './account/api';
+import type { WheelPanels } from './wheel/panelParams';
 
 /** Every feature's panels, merged into the one panel store of the shell. */
-type AllPanels = VillagePanels & BuildingPanels & SocialPanels & MapPanels;
+type AllPanels = VillagePanels &
+  BuildingPanels &
+  SocialPanels &
+  MapPanels &
+  AccountPanels &
+  WheelPanels;
 
 declare module './shell/panels/panelStore' {
   interface PanelRegister {
@@ -98,7 +106,7 @@ export const PANEL_TABLE: readonly PanelRow[] = [
     'building',
     () =>
       import('./buildings/BuildingSheetOverlay').then((m) =>
-        withRows(m.BuildingSheetOverlay, { functionPanels }),
+        withRows(m.BuildingSheetOverlay, { functionPanels, onBuyGold: openShopToBuy }),
       ),
     { layer: LAYERS.buildingSheet, followsVillage: true },
   ),
@@ -146,6 +154,13 @@ export const PANEL_TABLE: readonly PanelRow[] = [
   panelRow('statistics', () =>
     import('./social/stats/StatisticsPanel').then((m) => m.StatisticsPanel),
   ),
+  // gold comes in and goes out: the shop lies over every sheet that offers to buy gold
+  panelRow('shop', () => import('./account/shop/ShopPanel').then((m) => m.ShopPanel), {
+    layer: LAYERS.shop,
+  }),
+  panelRow('news', () => import('./account/news/NewsPanel').then((m) => m.NewsPanel)),
+  panelRow('vote', () => import('./account/news/VotePanel').then((m) => m.VotePanel)),
+  panelRow('wheel', () => import('./wheel/WheelPanel').then((m) => m.WheelPanel)),
 ];
 
 /** Where every player name and place on screen leads: the profile panel and the map's tile. */

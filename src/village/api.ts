@@ -39,6 +39,8 @@ export async function fetchVillage(wref: number, signal?: AbortSignal): Promise<
 const JUST_ANSWERED_MS = 1000;
 
 export const villageQueries = {
+  /** every village's records, for changes that touch them all (gold advantages, prizes) */
+  every: () => ['village'] as const,
   all: (wref: number) => ['village', wref] as const,
   /** `hot` while a sheet or panel that follows the village closely is open */
   detail: (wref: number, hot = false) =>
