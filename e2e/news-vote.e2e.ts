@@ -37,7 +37,9 @@ test.describe('news', () => {
     const cauldron = news.locator('[data-note]', { hasText: 'Simyacının kazanı' });
     await expect(cauldron.locator('[data-server-markup] b')).toHaveText('Her gün');
     await expect(cauldron.locator('[data-server-markup] script')).toHaveCount(0);
-    await expect(cauldron.locator('[data-server-markup] [onerror]')).toHaveCount(0);
+    await expect(cauldron.locator('[data-server-markup] i')).toHaveText('Ödüller');
+    await expect(cauldron.locator('[data-server-markup] [onclick]')).toHaveCount(0);
+    await app.tap(cauldron.locator('[data-server-markup] i'));
     await settledShot(app, 'news-tr');
 
     await app.tap(news.getByRole('button', { name: 'Okudum / Kapat' }));

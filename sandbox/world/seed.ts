@@ -381,8 +381,8 @@ function updateNotes(now: number): WorldState['news'] {
       version: '1.5.0',
       title: { tr: 'Simyacının kazanı', en: "The alchemist's cauldron" },
       body: {
-        tr: '<b>Her gün</b> bir ücretsiz çevirme.\nÖdüller envantere eklenir.<img src="x" onerror="alert(1)"><script>alert(2)</script>',
-        en: '<b>One free spin</b> every day.\nPrizes go to the inventory.<img src="x" onerror="alert(1)"><script>alert(2)</script>',
+        tr: '<b>Her gün</b> bir ücretsiz çevirme.\n<i onclick="alert(1)">Ödüller</i> envantere eklenir.<script>alert(2)</script>',
+        en: '<b>One free spin</b> every day.\n<i onclick="alert(1)">Prizes</i> go to the inventory.<script>alert(2)</script>',
       },
     },
   ];
