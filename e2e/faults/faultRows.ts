@@ -46,21 +46,22 @@ export interface FaultRow {
   noAnswer?: boolean;
 }
 
-interface Fault {
+export interface Fault {
   name: string;
   rule: Record<string, unknown>;
   /** a failure the player is told of (not so for an answer with fields missing) */
   told: boolean;
 }
 
-const FAULTS = (row: FaultRow): Fault[] => [
+/** Every failure the suite stages, with the answer's fields that the last two take out or null. */
+export const faultsOn = (fields: string[]): Fault[] => [
   { name: '500 with an error', rule: { status: 500, error: 'internal' }, told: true },
   { name: '500 without an error', rule: { status: 500, error: '' }, told: true },
   { name: 'ok false with a code', rule: { okFalse: 'fault_code' }, told: true },
   { name: 'a body that is not JSON', rule: { envelope: false }, told: true },
   { name: 'a 502 page that is not JSON', rule: { status: 502, envelope: false }, told: true },
-  { name: 'fields removed', rule: { remove: row.fields }, told: false },
-  { name: 'fields nulled', rule: { nullify: row.fields }, told: false },
+  { name: 'fields removed', rule: { remove: fields }, told: false },
+  { name: 'fields nulled', rule: { nullify: fields }, told: false },
 ];
 
 const token = (app: PhoneApp) => app.page.evaluate(() => localStorage.getItem('mk_world_token'));
@@ -139,7 +140,7 @@ export function faultRow(row: FaultRow) {
         expect(await token(app)).not.toBeNull();
       });
 
-    const faults = FAULTS(row);
+    const faults = faultsOn(row.fields);
     for (const fault of faults.filter((f) => f.told)) await run(fault);
 
     if (row.noAnswer) {

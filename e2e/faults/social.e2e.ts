@@ -2,6 +2,7 @@ import type { PhoneApp } from '../fixtures';
 import { signInTo } from '../village-journey';
 import { toast } from '../building-steps';
 import { writeAs, writer } from '../messages-steps';
+import { openLeftMenu } from '../quick-menu-steps';
 import { faultRow, type FaultRow } from './faultRows';
 
 const FAILED = 'İşlem başarısız oldu';
@@ -15,11 +16,16 @@ async function atVillage(app: PhoneApp, prepare?: (app: PhoneApp) => Promise<unk
   await prepare?.(app);
   return { home: `/game/village/${wref}?tab=fields`, wref };
 }
+const quickMenu = (app: PhoneApp) => app.page.locator('[data-side="left"]');
 const villageUp = (app: PhoneApp) => app.page.locator('[data-screen="VillageScreen"]').waitFor();
 const withReports = (app: PhoneApp) => app.control('reports', { username: 'ayla', count: 3 });
 const withLetter = async (app: PhoneApp) =>
   writeAs(app, await writer(app, 'bora'), 'ayla', TOPIC, 'Kuzeydeki taş yerinde.');
 
+async function openQuickMenu(app: PhoneApp) {
+  await villageUp(app);
+  await openLeftMenu(app);
+}
 async function openDialog(app: PhoneApp, nav: string) {
   await villageUp(app);
   await app.tap(app.page.locator(`[data-nav="${nav}"]`));
@@ -132,6 +138,63 @@ const rows: FaultRow[] = [
     shown: (app) => dialog(app, 'messages'),
     failed: (app) => toast(app, FAILED, 'error').first(),
     fields: ['id', 'sent'],
+  },
+  {
+    route: 'POST /messages/action',
+    method: 'POST',
+    path: '/api/v1/messages/action$',
+    start: (app) => atVillage(app, withLetter),
+    open: openLetter,
+    act: (app) =>
+      app.tap(
+        dialog(app, 'messages')
+          .locator('[data-message-open]')
+          .getByRole('button', { name: 'Okunmadı yap', exact: true }),
+      ),
+    // a refused action leaves the letter open as it was, without a word
+    kept: (app) => dialog(app, 'messages').locator('[data-message-open] h3'),
+    shown: (app) => dialog(app, 'messages'),
+    fields: ['ids', 'done'],
+  },
+  {
+    route: 'GET /players/{uid}',
+    method: 'GET',
+    path: '/api/v1/players/\\d+$',
+    start: (app) => atVillage(app),
+    open: async (app) => {
+      await villageUp(app);
+      await app.tap(app.page.locator('[data-nav="menu"]'));
+      await app.tap(app.page.locator('[data-menu="profile"]'));
+    },
+    kept: (app) => app.page.locator('[data-profile] [data-fact="profileRank"]'),
+    shown: (app) => app.page.locator('[data-profile]'),
+    failed: (app) => app.page.locator('[data-profile]').getByText('Profil yüklenemedi.'),
+    fields: ['player'],
+    rereads: true,
+  },
+  {
+    route: 'GET /infobox',
+    method: 'GET',
+    path: '/api/v1/infobox$',
+    start: (app) => atVillage(app),
+    open: openQuickMenu,
+    kept: (app) => quickMenu(app).locator('[data-infobox]'),
+    shown: quickMenu,
+    failed: (app) => quickMenu(app).locator('[data-panel-read-failed]', { hasText: FAILED }),
+    fields: ['onlinePlayers', 'plus', 'advantages'],
+    rereads: true,
+  },
+  {
+    route: 'GET /alliance',
+    method: 'GET',
+    path: '/api/v1/alliance$',
+    start: (app) => atVillage(app),
+    open: openQuickMenu,
+    kept: (app) => quickMenu(app).locator('[data-alliance-card]'),
+    shown: quickMenu,
+    failed: (app) => quickMenu(app).locator('[data-panel-read-failed]', { hasText: FAILED }),
+    fields: ['inAlliance', 'tag', 'name', 'members', 'points', 'invites'],
+    rereads: true,
   },
 ];
 

@@ -4,6 +4,7 @@ import { text, type TextKey } from '../../shell/i18n/localizer';
 import { villageQueries } from '../../village/api';
 import { isBuildQueueFull } from '../../game/queue/queueRule';
 import type { BuildJob } from '../../game/records/villageRecord';
+import { PanelReadFailed } from '../../game/panels/PanelReadFailed';
 import { OptionCard } from './OptionCard';
 import styles from './ConstructionList.module.css';
 
@@ -36,7 +37,8 @@ export function ConstructionList({
   tribe,
   onConstruct,
 }: Props) {
-  const { data, isPending } = useQuery(villageQueries.buildOptions(wref, field));
+  const read = useQuery(villageQueries.buildOptions(wref, field));
+  const { data, isPending } = read;
   const categories = data?.categories ?? [];
   const [selected, setSelected] = useState<string | null>(null);
   const first = categories[0];
@@ -49,6 +51,9 @@ export function ConstructionList({
         <div className="spinner" role="progressbar" aria-label={text('loading')} />
       </div>
     );
+  }
+  if (!data) {
+    return <PanelReadFailed onRetry={() => void read.refetch()} busy={read.isFetching} />;
   }
   if (!first) return <p className={styles.none}>{text('noNewBuildings')}</p>;
 

@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { text } from '../../shell/i18n/localizer';
 import { showToast } from '../../shell/toast/toastQueue';
 import { useSingleFlight } from '../../game/queue/useSingleFlight';
+import { PanelReadFailed } from '../../game/panels/PanelReadFailed';
 import { buildingQueries, buildingWrites } from '../api';
 import type { FunctionPanelProps } from '../functionPanels';
 import type { EmbassyAction } from './embassyOrder';
@@ -23,7 +24,8 @@ export type SendEmbassyOrder = (order: EmbassyAction, done?: () => void) => void
 /** The alliance as seen from the embassy: its members and invitations, or joining and founding. */
 export function EmbassyPanel({ wref, field, busy }: FunctionPanelProps) {
   const qc = useQueryClient();
-  const { data, isPending } = useQuery(buildingQueries.embassy(wref, field));
+  const read = useQuery(buildingQueries.embassy(wref, field));
+  const { data, isPending } = read;
   const [sending, send] = useSingleFlight();
 
   const sendOrder: SendEmbassyOrder = (order, done) =>
@@ -47,7 +49,9 @@ export function EmbassyPanel({ wref, field, busy }: FunctionPanelProps) {
           <div className={panel.centre}>
             <div className="spinner" role="progressbar" aria-label={text('loading')} />
           </div>
-        ) : null
+        ) : (
+          <PanelReadFailed onRetry={() => void read.refetch()} busy={read.isFetching} />
+        )
       ) : data.inAlliance && data.alliance ? (
         <EmbassyMemberFace
           alliance={data.alliance}

@@ -5,6 +5,7 @@ import { formatClock } from '../../shell/i18n/numberFormat';
 import { showToast } from '../../shell/toast/toastQueue';
 import { useTick } from '../../shell/time/useTick';
 import { useSingleFlight } from '../../game/queue/useSingleFlight';
+import { PanelReadFailed } from '../../game/panels/PanelReadFailed';
 import { cachedVillageResources, flyVillageAnswer } from '../../game/fly/flyEffects';
 import { buildingQueries, buildingWrites } from '../api';
 import type { FunctionPanelProps } from '../functionPanels';
@@ -16,7 +17,8 @@ import styles from './TownHallPanel.module.css';
 /** Celebrations for culture points: what the world offers, what runs, and starting one. */
 export function TownHallPanel({ wref, field, busy }: FunctionPanelProps) {
   const qc = useQueryClient();
-  const { data, isPending } = useQuery(buildingQueries.townhall(wref, field));
+  const read = useQuery(buildingQueries.townhall(wref, field));
+  const { data, isPending } = read;
   const [sending, send] = useSingleFlight();
   const [now, setNow] = useState(() => Date.now() / 1000);
   const left = celebrationLeft(data?.ongoing ?? null, now);
@@ -43,7 +45,9 @@ export function TownHallPanel({ wref, field, busy }: FunctionPanelProps) {
           <div className={panel.centre}>
             <div className="spinner" role="progressbar" aria-label={text('loading')} />
           </div>
-        ) : null
+        ) : (
+          <PanelReadFailed onRetry={() => void read.refetch()} busy={read.isFetching} />
+        )
       ) : (
         <>
           {left > 0 ? (

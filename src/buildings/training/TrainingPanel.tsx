@@ -7,6 +7,7 @@ import { GameButton } from '../../shell/widgets/GameButton';
 import { UnitImage } from '../../shell/widgets/UnitImage';
 import { CostRow } from '../../game/queue/CostRow';
 import { useSingleFlight } from '../../game/queue/useSingleFlight';
+import { PanelReadFailed } from '../../game/panels/PanelReadFailed';
 import { cachedVillageResources, flyVillageAnswer } from '../../game/fly/flyEffects';
 import { buildingQueries, buildingWrites } from '../api';
 import type { FunctionPanelProps } from '../functionPanels';
@@ -17,7 +18,8 @@ import styles from './TrainingPanel.module.css';
 /** The units a training building offers, one amount each, and what is in training. */
 export function TrainingPanel({ wref, field, busy }: FunctionPanelProps) {
   const qc = useQueryClient();
-  const { data, isPending } = useQuery(buildingQueries.train(wref, field));
+  const read = useQuery(buildingQueries.train(wref, field));
+  const { data, isPending } = read;
   const [amounts, setAmounts] = useState<Record<string, string>>({});
   const [sending, send] = useSingleFlight();
   const units = data?.units ?? [];
@@ -51,6 +53,8 @@ export function TrainingPanel({ wref, field, busy }: FunctionPanelProps) {
         <div className={styles.centre}>
           <div className="spinner" role="progressbar" aria-label={text('loading')} />
         </div>
+      ) : !data ? (
+        <PanelReadFailed onRetry={() => void read.refetch()} busy={read.isFetching} />
       ) : units.length === 0 ? (
         <p className={styles.none}>{text('noUnits')}</p>
       ) : (

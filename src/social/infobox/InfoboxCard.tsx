@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useWhenIdle } from '../../shell/time/useWhenIdle';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { formatTurkish } from '../../shell/i18n/numberFormat';
+import { PanelReadFailed } from '../../game/panels/PanelReadFailed';
 import { socialQueries } from '../api';
 import { formatRemaining, infoboxTimedRows } from './infoboxRecord';
 import card from '../quickCard.module.css';
@@ -15,9 +16,14 @@ export function InfoboxCard() {
   useLanguage();
   // read once the screen is drawn: the card waits in a closed drawer
   const idle = useWhenIdle();
-  const { data, isPending } = useQuery({ ...socialQueries.infobox(), enabled: idle });
+  const read = useQuery({ ...socialQueries.infobox(), enabled: idle });
+  const { data, isPending } = read;
   if (!data) {
-    return isPending ? <p className={card.muted}>{text('loading')}</p> : null;
+    return isPending ? (
+      <p className={card.muted}>{text('loading')}</p>
+    ) : (
+      <PanelReadFailed onRetry={() => void read.refetch()} busy={read.isFetching} />
+    );
   }
   const none = text('infoNone');
   return (
