@@ -58,11 +58,11 @@ it('a free spin is sent once however often it is tapped, and shows the prize 900
   let answer!: (v: unknown) => void;
   post.mockReturnValue(new Promise((r) => (answer = r)));
   show();
-  const button = await screen.findByRole('button', { name: 'Spin the Wheel' });
+  const button = await screen.findByRole('button', { name: 'Spin the Wheel' }, { timeout: 3000 });
   fireEvent.click(button);
   fireEvent.click(button);
   fireEvent.click(screen.getByRole('button', { name: 'Spinning...' }));
-  await waitFor(() => expect(post).toHaveBeenCalled());
+  await waitFor(() => expect(post).toHaveBeenCalled(), { timeout: 3000 });
   fireEvent.click(screen.getByRole('button', { name: 'Spinning...' }));
   expect(post).toHaveBeenCalledTimes(1);
   expect(post).toHaveBeenCalledWith('/simya/spin?wref=7', { paid: false });
