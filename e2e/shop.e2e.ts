@@ -123,7 +123,8 @@ test.describe('shop', () => {
     // kerem holds 5 gold; a boost costs 15
     const { wref } = await signInTo(app, { username: 'kerem' });
     await openVillage(app, wref);
-    const shop = await openShopFromBar(app);
+    // the coins lead to the shop as the gold button does
+    const shop = await openShopFromBar(app, 'Altın satın al', 'coins');
     const bought: string[] = [];
     app.page.on('request', (r) => {
       if (r.url().endsWith('/shop/feature')) bought.push(r.url());
