@@ -1,10 +1,17 @@
 import { expect, type Page } from '@playwright/test';
 import type { PhoneApp } from './fixtures';
 
-/** The shop, opened from the resource bar's gold button. */
-export async function openShopFromBar(app: PhoneApp, label = 'Altın satın al') {
+/** The shop, opened from the resource bar's gold button, or from its coins. */
+export async function openShopFromBar(
+  app: PhoneApp,
+  label = 'Altın satın al',
+  via: 'button' | 'coins' = 'button',
+) {
+  const bar = app.page.locator('[data-res-bar]').last();
   await app.tap(
-    app.page.locator('[data-res-bar]').getByRole('button', { name: label, exact: true }).last(),
+    via === 'coins'
+      ? bar.locator('[data-coin-amount="gold"]')
+      : bar.getByRole('button', { name: label, exact: true }).last(),
   );
   const shop = app.page.locator('[data-panel="shop"]');
   await expect(shop).toBeVisible();

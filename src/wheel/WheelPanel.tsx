@@ -4,6 +4,7 @@ import { text, useLanguage, type TextKey } from '../shell/i18n/localizer';
 import { formatTurkish } from '../shell/i18n/numberFormat';
 import type { PanelProps } from '../shell/panels/panelTable';
 import { GoldSign } from '../game/gold/GoldSign';
+import { PanelReadFailed } from '../game/panels/PanelReadFailed';
 import { wheelQueries } from './api';
 import { SpinTab } from './SpinTab';
 import { InventoryTab } from './InventoryTab';
@@ -40,6 +41,9 @@ export function WheelPanel({ wref, close }: PanelProps<'wheel'>) {
       </div>
       <div className={styles.body}>
         {read.isPending && <p className={styles.hint}>{text('loading')}</p>}
+        {read.isError && !record && (
+          <PanelReadFailed onRetry={() => void read.refetch()} busy={read.isFetching} />
+        )}
         {record && tab === 'spin' && <SpinTab wref={wref} record={record} />}
         {record && tab === 'inventory' && <InventoryTab wref={wref} record={record} />}
         {record && tab === 'possible' && <PossibleTab record={record} />}

@@ -6,6 +6,7 @@ import { useSession } from '../../shell/session/sessionStore';
 import { showToast } from '../../shell/toast/toastQueue';
 import { GameButton } from '../../shell/widgets/GameButton';
 import { ServerMarkup } from '../../social/api';
+import { PanelReadFailed } from '../../game/panels/PanelReadFailed';
 import { accountQueries, acknowledgeUpdates } from '../api';
 import { AccountSheet } from '../AccountSheet';
 import type { UpdateNote } from './newsRecords';
@@ -65,6 +66,9 @@ export function NewsPanel({ close }: PanelProps<'news'>) {
   return (
     <AccountSheet name="news" title={text('updTitle')} onClose={close} footer={footer}>
       {read.isPending && <p className={styles.hint}>{text('loading')}</p>}
+      {read.isError && !record && (
+        <PanelReadFailed onRetry={() => void read.refetch()} busy={read.isFetching} />
+      )}
       {record && record.items.length === 0 && <p className={styles.hint}>{text('updEmpty')}</p>}
       {fresh.length > 0 && <h3 className={styles.heading}>{text('updUnread')}</h3>}
       {fresh.map((n, i) => (

@@ -8,6 +8,7 @@ import { useTick } from '../../shell/time/useTick';
 import { showToast } from '../../shell/toast/toastQueue';
 import { GameButton } from '../../shell/widgets/GameButton';
 import { flyCoinsGained, onNextFrame } from '../../game/fly/flyEffects';
+import { PanelReadFailed } from '../../game/panels/PanelReadFailed';
 import { accountQueries } from '../api';
 import { AccountSheet } from '../AccountSheet';
 import { openOutsidePage } from '../outsidePage';
@@ -87,6 +88,7 @@ export function VotePanel({ close }: PanelProps<'vote'>) {
     <AccountSheet name="vote" title={text('voteTitle')} onClose={close}>
       <p className={styles.hint}>{text('voteHint')}</p>
       {read.isPending && <p className={styles.hint}>{text('loading')}</p>}
+      {read.isError && !record && <PanelReadFailed onRetry={reread} busy={read.isFetching} />}
       {record && record.sites.length === 0 && <p className={styles.hint}>{text('voteEmpty')}</p>}
       {record?.sites.map((site) => (
         <div key={String(site.id)} className={styles.site} data-vote-site={String(site.id)}>
