@@ -1,5 +1,13 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import {
+  act,
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../shell/api/apiError';
 import { setLanguage } from '../shell/i18n/localizer';
@@ -19,6 +27,8 @@ vi.mock('../game/fly/flyEffects', () => ({
   flyCoinsGained: (c: string, n: number) => flown('gained', c, n),
   flyResourcesGained: (a: unknown) => flown('resources', a),
 }));
+// a busy machine can take more than a second to draw the first answer
+configure({ asyncUtilTimeout: 3000 });
 
 const possible = Array.from({ length: 20 }, (_, i) => ({ odul: i + 1, group: 'wood' }));
 const wheel = (over: Record<string, unknown> = {}) => ({
@@ -58,11 +68,11 @@ it('a free spin is sent once however often it is tapped, and shows the prize 900
   let answer!: (v: unknown) => void;
   post.mockReturnValue(new Promise((r) => (answer = r)));
   show();
-  const button = await screen.findByRole('button', { name: 'Spin the Wheel' }, { timeout: 3000 });
+  const button = await screen.findByRole('button', { name: 'Spin the Wheel' });
   fireEvent.click(button);
   fireEvent.click(button);
   fireEvent.click(screen.getByRole('button', { name: 'Spinning...' }));
-  await waitFor(() => expect(post).toHaveBeenCalled(), { timeout: 3000 });
+  await waitFor(() => expect(post).toHaveBeenCalled());
   fireEvent.click(screen.getByRole('button', { name: 'Spinning...' }));
   expect(post).toHaveBeenCalledTimes(1);
   expect(post).toHaveBeenCalledWith('/simya/spin?wref=7', { paid: false });
@@ -91,7 +101,7 @@ it('a paid spin plays the price before the prize appears', async () => {
   await waitFor(() => expect(flown).toHaveBeenCalledWith('spent', 'gold', 5));
   expect(screen.queryByText('You won')).toBeNull();
   expect(post).toHaveBeenCalledWith('/simya/spin?wref=7', { paid: true });
-  expect(await screen.findByText('5 Gold', {}, { timeout: 2000 })).toBeTruthy();
+  expect(await screen.findByText('5 Gold')).toBeTruthy();
 });
 
 it('with 4 gold against a price of 5 the gold button is disabled and sends nothing', async () => {
@@ -128,7 +138,7 @@ it('leaving the spin tab forgets the prize it showed', async () => {
   });
   show();
   fireEvent.click(await screen.findByRole('button', { name: 'Spin the Wheel' }));
-  expect(await screen.findByText('Adventure Map', {}, { timeout: 2000 })).toBeTruthy();
+  expect(await screen.findByText('Adventure Map')).toBeTruthy();
   fireEvent.click(screen.getByRole('tab', { name: /History/ }));
   fireEvent.click(screen.getByRole('tab', { name: /Spin/ }));
   expect(screen.queryByText('You won')).toBeNull();

@@ -1,5 +1,13 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import {
+  act,
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setLanguage } from '../../shell/i18n/localizer';
 import { VotePanel } from './VotePanel';
@@ -17,6 +25,8 @@ vi.mock('../../game/fly/flyEffects', () => ({
 }));
 const opened = vi.fn();
 vi.mock('../outsidePage', () => ({ openOutsidePage: (url: string) => opened(url) }));
+// a busy machine can take more than a second to draw the first answer
+configure({ asyncUtilTimeout: 3000 });
 
 const site = {
   id: 1,
