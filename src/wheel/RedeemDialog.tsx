@@ -10,7 +10,7 @@ import { flyCoinsGained, flyResourcesGained, onNextFrame } from '../game/fly/fly
 import { villageQueries } from '../village/api';
 import { redeemPrize, wheelQueries } from './api';
 import { PrizeIcon } from './PrizeIcon';
-import { isUsableHere, prizeName, prizeResource } from './prizes';
+import { clampAmount, isUsableHere, prizeName, prizeResource } from './prizes';
 import type { WheelPrize } from './wheelRecord';
 import styles from './WheelPanel.module.css';
 
@@ -18,10 +18,6 @@ const REDEEM_FAILURES: Record<string, Parameters<typeof text>[0]> = {
   store_full: 'simyaStoreFull',
   not_ready: 'simyaNotReady',
 };
-
-/** The amount to use: a whole number from 1 to what the entry holds. */
-export const clampAmount = (n: number, held: number) =>
-  Math.min(Math.max(1, held), Math.max(1, Math.round(Number.isFinite(n) ? n : 1)));
 
 /** Using one prize of the inventory, as much of it as the player picks. */
 export function RedeemDialog({

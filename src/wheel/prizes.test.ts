@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inventoryAmount, isUsableHere, prizeAmountText, prizeLine } from './prizes';
+import { clampAmount, inventoryAmount, isUsableHere, prizeAmountText, prizeLine } from './prizes';
 
 describe('prize texts', () => {
   it.each([
@@ -23,5 +23,18 @@ describe('prize texts', () => {
     [20, true],
   ])('prize %i can be used here: %s', (odul, usable) => {
     expect(isUsableHere(odul)).toBe(usable);
+  });
+});
+
+describe('amount to redeem', () => {
+  it.each([
+    [300, 1500, 300],
+    [0, 1500, 1],
+    [2000, 1500, 1500],
+    [2.6, 5, 3],
+    [Number.NaN, 5, 1],
+    [1, 0, 1],
+  ])('%s of %s uses %s', (n, held, used) => {
+    expect(clampAmount(n, held)).toBe(used);
   });
 });

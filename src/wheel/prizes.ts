@@ -42,3 +42,7 @@ export function historyDate(date: number | null): string {
     minute: '2-digit',
   });
 }
+
+/** The amount to use: a whole number from 1 to what the entry holds. */
+export const clampAmount = (n: number, held: number) =>
+  Math.min(Math.max(1, held), Math.max(1, Math.round(Number.isFinite(n) ? n : 1)));

@@ -5,32 +5,12 @@ import type { PanelProps } from '../../shell/panels/panelTable';
 import { useSession } from '../../shell/session/sessionStore';
 import { showToast } from '../../shell/toast/toastQueue';
 import { GameButton } from '../../shell/widgets/GameButton';
-import { ServerMarkup } from '../../social/api';
 import { PanelReadFailed } from '../../game/panels/PanelReadFailed';
 import { accountQueries, acknowledgeUpdates } from '../api';
 import { AccountSheet } from '../AccountSheet';
-import type { UpdateNote } from './newsRecords';
-import { categoryTag, noteDate, splitNotes } from './newsView';
+import { splitNotes } from './newsView';
+import { NoteCard } from './NoteCard';
 import styles from './NewsPanel.module.css';
-
-function NoteCard({ note, worldUrl }: { note: UpdateNote; worldUrl: string | undefined }) {
-  const tag = categoryTag(note.category);
-  return (
-    <article
-      className={note.isNew ? styles.fresh : styles.earlier}
-      data-note={note.isNew ? 'new' : 'read'}
-    >
-      <div className={styles.noteHead}>
-        {note.isNew && <span className={styles.newBadge}>{text('updNew')}</span>}
-        <span className={tag.bugfix ? styles.bugfixTag : styles.tag}>{text(tag.text)}</span>
-        <span className={styles.noteTitle}>{note.title}</span>
-        {note.version && <span className={styles.version}>v{note.version}</span>}
-        <span className={styles.date}>{noteDate(note.createdAt)}</span>
-      </div>
-      {note.body && <ServerMarkup markup={note.body} worldUrl={worldUrl} className={styles.body} />}
-    </article>
-  );
-}
 
 /** The world's update notes, new ones first, and the button that marks them read. */
 export function NewsPanel({ close }: PanelProps<'news'>) {
