@@ -23,6 +23,8 @@ import { reportRoutes } from './world/routes/reports';
 import { tradeRoutes } from './world/routes/trade';
 import { researchRoutes } from './world/routes/research';
 import { heroRoutes } from './world/routes/hero';
+import { goldRoutes } from './world/routes/gold';
+import { goldPages } from './world/routes/goldPages';
 import { WORLDS } from './world/worlds';
 import { graphicsRoutes } from './gpack/routes';
 import { settingsRoutes } from './world/routes/settings';
@@ -125,12 +127,14 @@ export async function buildSandbox(
         heroRoutes(api);
         settingsRoutes(api);
         pushRoutes(api, push);
+        goldRoutes(api);
       },
       { prefix: `/worlds/${cfg.id}/api/v1` },
     );
     await app.register(async (g) => graphicsRoutes(g, store, cfg.id), {
       prefix: `/worlds/${cfg.id}`,
     });
+    await app.register(async (g) => goldPages(g, store, cfg), { prefix: `/worlds/${cfg.id}` });
   }
 
   if (hasClient) {

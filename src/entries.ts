@@ -25,6 +25,8 @@ import mmSettings from './assets/menu/mm_settings.svg';
 import nbStats from './assets/nav/nb_stats.svg';
 import { AllianceCard } from './social/alliance/AllianceCard';
 import { InfoboxCard } from './social/infobox/InfoboxCard';
+import mmNews from './assets/menu/mm_news.svg';
+import { openShopToBuy } from './account/api';
 
 /**
  * The ways into every screen and panel: bottom-bar buttons, main-menu items,
@@ -76,6 +78,8 @@ export const VILLAGE_ENTRIES: VillageEntries = {
   quickMenu: [
     { heading: 'allianceTitle', kind: 'embed', component: AllianceCard },
     { heading: 'infoboxTitle', kind: 'embed', component: InfoboxCard },
+    { heading: 'leftSimya', kind: 'button', panel: 'wheel', variant: 'green' },
+    { heading: 'leftVote', kind: 'button', panel: 'vote', variant: 'gold' },
   ],
   quickButtons: [
     { panel: 'quests', icon: btnQuests, title: 'questsTitle' },
@@ -85,11 +89,19 @@ export const VILLAGE_ENTRIES: VillageEntries = {
   ],
   movements: { panel: 'movements', icon: mvMovements },
   heroScreen: 'hero',
+  buyGold: openShopToBuy,
 };
 
 /** The main menu's grid, row by row. */
 export const MAIN_MENU: readonly (readonly MenuItem[])[] = [
   [
+    {
+      key: 'news',
+      icon: mmNews,
+      label: 'menuNews',
+      action: { kind: 'panel', panel: 'news' },
+      badge: 'updates',
+    },
     { key: 'profile', icon: mmProfile, label: 'menuProfile', action: { kind: 'ownProfile' } },
     { key: 'hero', icon: mmHero, label: 'heroTitle', action: { kind: 'panel', panel: 'hero' } },
   ],

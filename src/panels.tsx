@@ -12,6 +12,8 @@ import type { SocialPanels } from './social/panelParams';
 import type { HeroPanels } from './hero/panelParams';
 import type { AccountPanels } from './account/panelParams';
 import type { TileActionFormProps, TileActionRow } from './map/tile/tileActions';
+import { openShopToBuy } from './account/api';
+import type { WheelPanels } from './wheel/panelParams';
 
 /** Every feature's panels, merged into the one panel store of the shell. */
 type AllPanels = VillagePanels &
@@ -19,7 +21,8 @@ type AllPanels = VillagePanels &
   SocialPanels &
   MapPanels &
   HeroPanels &
-  AccountPanels;
+  AccountPanels &
+  WheelPanels;
 
 declare module './shell/panels/panelStore' {
   interface PanelRegister {
@@ -143,6 +146,7 @@ export const PANEL_TABLE: readonly PanelRow[] = [
         withRows(m.BuildingSheetOverlay, {
           functionPanels,
           onOpenNpc: () => panelStore.open('npc'),
+          onBuyGold: openShopToBuy,
         }),
       ),
     { layer: LAYERS.buildingSheet, followsVillage: true },
@@ -198,6 +202,13 @@ export const PANEL_TABLE: readonly PanelRow[] = [
   panelRow('settings', () =>
     import('./account/settings/SettingsPanel').then((m) => m.SettingsPanel),
   ),
+  // gold comes in and goes out: the shop lies over every sheet that offers to buy gold
+  panelRow('shop', () => import('./account/shop/ShopPanel').then((m) => m.ShopPanel), {
+    layer: LAYERS.shop,
+  }),
+  panelRow('news', () => import('./account/news/NewsPanel').then((m) => m.NewsPanel)),
+  panelRow('vote', () => import('./account/news/VotePanel').then((m) => m.VotePanel)),
+  panelRow('wheel', () => import('./wheel/WheelPanel').then((m) => m.WheelPanel)),
 ];
 
 /** Where every player name and place on screen leads: the profile panel and the map's tile. */

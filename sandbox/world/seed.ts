@@ -361,6 +361,47 @@ function runningJob(world: WorldState, now: number, speed: number): void {
   });
 }
 
+/** Update notes beside the opening one: a fix, a feature whose markup tries to act. */
+function updateNotes(now: number): WorldState['news'] {
+  return [
+    {
+      id: 2,
+      time: now - DAY,
+      category: 'bugfix',
+      version: '1.4.2',
+      title: { tr: 'Pazar düzeltmesi', en: 'Marketplace fix' },
+      body: {
+        tr: 'Tüccarlar artık doğru zamanda döner.',
+        en: 'Merchants now come home on time.',
+      },
+    },
+    {
+      id: 3,
+      time: now - 3600,
+      version: '1.5.0',
+      title: { tr: 'Simyacının kazanı', en: "The alchemist's cauldron" },
+      body: {
+        tr: '<b>Her gün</b> bir ücretsiz çevirme.\n<i onclick="alert(1)">Ödüller</i> envantere eklenir.<script>alert(2)</script>',
+        en: '<b>One free spin</b> every day.\n<i onclick="alert(1)">Prizes</i> go to the inventory.<script>alert(2)</script>',
+      },
+    },
+  ];
+}
+
+/** Earlier wins of ayla's, waiting in the cauldron's inventory: resources and a hero's map. */
+function wheelWinnings(world: WorldState, now: number): void {
+  const ayla = Object.values(world.players).find((p) => p.username === 'ayla');
+  if (!ayla) return;
+  ayla.wheel = {
+    freeDay: -1,
+    inventory: { '1': 1500, '20': 1 },
+    history: [
+      { odul: 20, amount: 1, date: now - 2 * DAY, used: false },
+      { odul: 1, amount: 1500, date: now - 3 * DAY, used: false },
+    ],
+  };
+}
+
 export function buildSeed(name: SeedName, opts: SeedOptions): SandboxState {
   const { now } = opts;
   const accounts: Account[] = ACCOUNTS.map((username, i) => ({
@@ -384,11 +425,13 @@ export function buildSeed(name: SeedName, opts: SeedOptions): SandboxState {
         },
       },
     ];
+    w.news.push(...updateNotes(now));
     if (name === 'default') {
       const members = cfg.id === 1 ? WORLD1 : WORLD2;
       populate(w, members, accounts, now);
       planRaids(w, members, now);
       if (cfg.id === 1) runningJob(w, now, cfg.speed);
+      if (cfg.id === 1) wheelWinnings(w, now);
       seedMapLife(w, cfg, now);
       seedSocialLife(w, now);
     }

@@ -451,6 +451,31 @@ export interface Player {
   lastReportId?: number;
   /** a message tells the player of every failed login to the account */
   loginAlert?: boolean;
+  /** gold advantages: production boosts' ends by resource, and the permanent club */
+  boosts?: Partial<Record<'wood' | 'clay' | 'iron' | 'crop', number>>;
+  goldClub?: boolean;
+  wheel?: WheelState;
+  /** voting site id → when its last vote was counted */
+  votes?: Record<string, number>;
+}
+
+export interface WheelState {
+  /** the day whose free spin was used */
+  freeDay: number;
+  /** prize number → amount held */
+  inventory: Record<string, number>;
+  /** newest first */
+  history: Array<{ odul: number; amount: number; date: number; used: boolean }>;
+}
+
+/** A checkout: the payment page's token is known only by its hash. */
+export interface Payment {
+  uid: number;
+  product: string;
+  gold: number;
+  gateway: string;
+  created: number;
+  status: 'pending' | 'paid' | 'cancelled' | 'failed';
 }
 
 export interface NewsItem {
@@ -458,6 +483,9 @@ export interface NewsItem {
   time: number;
   title: { tr: string; en: string };
   body: { tr: string; en: string };
+  /** "bugfix", "other" or a feature (absent) */
+  category?: string;
+  version?: string;
 }
 
 export interface WorldSession {
@@ -492,6 +520,8 @@ export interface WorldState {
   coupons?: Record<string, Coupon>;
   /** push subscriptions by the hash of their endpoint: one a device */
   push?: Record<string, PushSubscriptionRow>;
+  /** checkouts by the hash of their payment page's token */
+  payments?: Record<string, Payment>;
 }
 
 export interface Celebration {

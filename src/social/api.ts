@@ -53,3 +53,6 @@ export const socialQueries = {
         decodeAllianceSummary(await api.get('/alliance', undefined, { signal })),
     }),
 };
+
+/** The world's markup shown as inert formatted text, for any screen that shows it. */
+export { ServerMarkup } from './profile/ServerMarkup';

@@ -39,7 +39,7 @@ export async function fetchVillage(wref: number, signal?: AbortSignal): Promise<
 const JUST_ANSWERED_MS = 1000;
 
 export const villageQueries = {
-  /** every village's record */
+  /** every village's records, for changes that touch them all (revival, gold advantages, prizes) */
   every: () => ['village'] as const,
   all: (wref: number) => ['village', wref] as const,
   /** `hot` while a sheet or panel that follows the village closely is open */

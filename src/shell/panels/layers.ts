@@ -11,6 +11,8 @@ export const LAYERS = {
   panel: 140,
   buildingSheet: 150,
   npcSheet: 210,
+  /** opened from the bars of the village and of every sheet */
+  shop: 260,
   /** a player's profile opens from any sheet and lies over all of them */
   profile: 300,
 } as const;
