@@ -1,5 +1,6 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { text, useLanguage } from '../../shell/i18n/localizer';
+import { useModalDialog } from '../panels/modalDialog';
 import styles from './DialogFrame.module.css';
 
 export interface DialogFrameProps {
@@ -22,12 +23,7 @@ export function DialogFrame({ title, tabs, onClose, children, name }: DialogFram
   const titleId = useId();
   const frame = useRef<HTMLDivElement>(null);
 
-  // keyboard and screen-reader users land inside the dialog, not behind it; once it
-  // is drawn, since focusing makes the browser bring the whole page's styles up to date
-  useEffect(() => {
-    const id = requestAnimationFrame(() => frame.current?.focus({ preventScroll: true }));
-    return () => cancelAnimationFrame(id);
-  }, []);
+  useModalDialog(frame, onClose);
 
   return (
     <div
@@ -38,12 +34,6 @@ export function DialogFrame({ title, tabs, onClose, children, name }: DialogFram
       aria-labelledby={titleId}
       tabIndex={-1}
       data-dialog={name}
-      onKeyDown={(e) => {
-        if (e.key === 'Escape') {
-          e.stopPropagation();
-          onClose();
-        }
-      }}
     >
       <div className={styles.head}>
         <h2 id={titleId} className={styles.title}>
