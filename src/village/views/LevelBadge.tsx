@@ -8,11 +8,15 @@ interface Props {
   state: BadgeState;
   left: number;
   top: number;
-  label: string;
+  /** given, the badge is the slot's control (the fields); absent, it only shows (the centre) */
+  label?: string;
   onOpen: (slot: SlotInfo) => void;
 }
 
-/** A slot's level on a coloured disc: gold while queued, blue at its top level, else green. */
+/**
+ * A slot's level on a disc: gold with a dashed rim while queued, blue with a double
+ * rim at its top level, else green; the rim tells the state apart without colour.
+ */
 export const LevelBadge = memo(function LevelBadge({
   slot,
   state,
@@ -21,6 +25,21 @@ export const LevelBadge = memo(function LevelBadge({
   label,
   onOpen,
 }: Props) {
+  const level = <span className={styles.badgeLevel}>{slot.level}</span>;
+  if (label === undefined) {
+    return (
+      <span
+        className={styles.badge}
+        data-state={state}
+        data-slot={slot.field}
+        style={{ left, top }}
+        aria-hidden="true"
+        onClick={() => onOpen(slot)}
+      >
+        {level}
+      </span>
+    );
+  }
   return (
     <button
       type="button"
@@ -32,7 +51,7 @@ export const LevelBadge = memo(function LevelBadge({
       title={label}
       onClick={() => onOpen(slot)}
     >
-      <span className={styles.badgeLevel}>{slot.level}</span>
+      {level}
     </button>
   );
 });
