@@ -11,6 +11,7 @@ import { GameButton } from '../shell/widgets/GameButton';
 import { enterWorld, lobbyLogin, serverQueries } from './api';
 import { entryPath } from './entryPath';
 import { LanguageRow } from './LanguageRow';
+import { OfflineNotice } from './OfflineNotice';
 import {
   canSubmitLogin,
   closesLobbySession,
@@ -155,14 +156,16 @@ export function LoginScreen({ prepareGame }: Props) {
 
       <section className={styles.card} aria-label={text('lobby')}>
         <SectionHeading title={text('lobby')} count={list.length} />
+        <OfflineNotice />
+        {/* the list's place is kept while it loads, so the form below does not move */}
         {servers.isPending ? (
-          <div className={styles.centre}>
+          <div className={`${styles.centre} ${styles.listPlace}`}>
             <div className="spinner" role="progressbar" aria-label={text('loading')} />
           </div>
         ) : list.length === 0 ? (
           <p className={styles.empty}>{text('noServers')}</p>
         ) : (
-          <div className={styles.rows}>
+          <div className={`${styles.rows} ${styles.listPlace}`}>
             {list.map((s) => (
               <ServerRow
                 key={serverRowKey(s)}
