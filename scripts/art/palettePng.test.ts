@@ -34,10 +34,11 @@ describe('indexed PNG', () => {
 
   it('holds at most 256 colours, the most used first', () => {
     const rgba = new Uint8Array(4 * 1000);
-    for (let i = 0; i < 1000; i++) rgba.set([i % 256, (i * 7) % 256, (i * 13) % 256, 255], i * 4);
-    rgba.set([10, 10, 10, 255, 10, 10, 10, 255, 10, 10, 10, 255], 0);
+    // a thousand colours of a bucket each, and one colour three times
+    for (let i = 0; i < 1000; i++) rgba.set([(i % 32) * 8, Math.floor(i / 32) * 8, 0, 255], i * 4);
+    rgba.set([200, 200, 200, 255, 200, 200, 200, 255, 200, 200, 200, 255], 0);
     const colours = palette(rgba);
-    expect(colours.length).toBeLessThanOrEqual(256);
-    expect(colours[0]).toEqual([10, 10, 10, 255]);
+    expect(colours).toHaveLength(256);
+    expect(colours[0]).toEqual([200, 200, 200, 255]);
   });
 });
