@@ -79,7 +79,7 @@ export const CentreView = memo(function CentreView({
           </div>
         );
       })}
-      {wall && (
+      {hasWall && (
         <SlotTapArea slot={wall} queue={queue} zIndex={WALL_ORDER.bottom} onOpen={onOpenSlot} />
       )}
       {badges.map((slot) => {
