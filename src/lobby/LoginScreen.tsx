@@ -12,6 +12,7 @@ import { enterWorld, lobbyLogin, serverQueries } from './api';
 import { entryPath } from './entryPath';
 import { LanguageRow } from './LanguageRow';
 import { OfflineNotice } from './OfflineNotice';
+import { useOnline } from '../shell/frame/useOnline';
 import {
   canSubmitLogin,
   closesLobbySession,
@@ -47,6 +48,13 @@ export function LoginScreen({ prepareGame }: Props) {
   const lobbySession = useSession((s) => !!s.lobbyToken);
   const servers = useQuery(serverQueries.list());
   useHoldSplashWhile(servers.isPending);
+  // an unreachable lobby lists no world: the list is read again when the network is back
+  const online = useOnline();
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    if (online && !wasOnline.current) void servers.refetch();
+    wasOnline.current = online;
+  }, [online, servers]);
 
   const [picked, setPicked] = useState<ServerRecord | null>(null);
   const [username, setUsername] = useState('');
