@@ -2,8 +2,10 @@
 export interface Budget {
   name: string;
   unit: string;
-  /** the figure meets its budget when it is at most this */
+  /** the figure meets its budget when it is at most this (at least, for a score) */
   limit: number;
+  /** a score: higher is better, so the limit is a floor */
+  atLeast?: boolean;
   /** decimals shown; the verdict is taken on the figure as shown */
   digits: number;
 }
@@ -27,6 +29,27 @@ export const BUDGETS = {
   // a list of plain rows: no more than the map's frames
   reports_p95_ms: { name: 'reports_p95_ms', unit: 'ms', limit: 12, digits: 1 },
   messages_open_ms: { name: 'messages_open_ms', unit: 'x', limit: 1.5, digits: 2 },
+  // Lighthouse's mobile scores of the login screen as `npm start` serves it
+  lighthouse_login_perf: {
+    name: 'lighthouse_login_perf',
+    unit: '',
+    limit: 95,
+    digits: 0,
+    atLeast: true,
+  },
+  lighthouse_login_a11y: {
+    name: 'lighthouse_login_a11y',
+    unit: '',
+    limit: 98,
+    digits: 0,
+    atLeast: true,
+  },
 } satisfies Record<string, Budget>;
+
+/** Figures that a host may be unable to take (Lighthouse's own needs); the rest always are. */
+export const OPTIONAL_FIGURES: readonly FigureName[] = [
+  'lighthouse_login_perf',
+  'lighthouse_login_a11y',
+];
 
 export type FigureName = keyof typeof BUDGETS;
