@@ -9,9 +9,11 @@ const WORKER_ENTRY = 'src/shell/serviceWorker/worker.ts';
 
 // The service worker is one classic script beside the page (hosts serve it at /sw),
 // built on its own so it never shares a chunk with the app and keeps one stable name.
+// It is given the names of the build's scripts and styles, to keep them for an offline start.
 function serviceWorker(): Plugin {
   let root = '';
   let outDir = '';
+  let assets: string[] = [];
   return {
     name: 'morvesk-service-worker',
     apply: 'build',
@@ -19,12 +21,19 @@ function serviceWorker(): Plugin {
       root = config.root;
       outDir = path.resolve(config.root, config.build.outDir);
     },
+    generateBundle(_options, bundle) {
+      assets = Object.keys(bundle)
+        .filter((f) => /^assets\/[^/]+\.(?:js|css)$/.test(f))
+        .map((f) => `/${f}`)
+        .sort();
+    },
     async closeBundle() {
       await build({
         configFile: false,
         root,
         logLevel: 'warn',
         publicDir: false,
+        define: { __BUILD_ASSETS__: JSON.stringify(assets) },
         build: {
           outDir,
           emptyOutDir: false,

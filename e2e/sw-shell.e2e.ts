@@ -30,12 +30,15 @@ async function network(app: PhoneApp, online: boolean) {
   });
 }
 
-/** The host page's splash, drawn from the cache: its picture and logo have loaded. */
+/**
+ * The host page's splash, drawn from the cache: its picture and logo have loaded. The
+ * app itself starts offline too (its build is kept), so the splash may be gone already.
+ */
 async function expectSplash(page: Page) {
-  const splash = page.locator('#boot-splash');
-  await expect(splash).toBeVisible();
-  await expect(splash).not.toHaveClass(/boot-splash--gone/);
-  await expect(page.getByRole('img', { name: 'Morvesk Annals' })).toBeVisible();
+  await expect(page.locator('#boot-splash')).toHaveCount(1);
+  await expect(page.getByRole('img', { name: 'Morvesk Annals', includeHidden: true })).toHaveCount(
+    1,
+  );
   const loaded = await page.evaluate(async () => {
     const logo = document.querySelector<HTMLImageElement>('.boot-splash-logo');
     await logo?.decode().catch(() => undefined);
@@ -57,8 +60,17 @@ test('the worker at /sw takes the app over and precaches the shell', async ({ ap
   const reg = await workerInCharge(app.page);
   expect(reg).toEqual({ script: `${app.base}/sw`, scope: `${app.base}/` });
   // the set, not the order: the page's own navigation rewrites /index.html, which
-  // moves that entry to the end of the cache's keys
-  expect((await cachedPaths(app.page)).sort()).toEqual([...PRECACHED].sort());
+  // moves that entry to the end of the cache's keys; beside the shell, the build's
+  // scripts and styles, the page's own among them
+  const cached = await cachedPaths(app.page);
+  expect(cached.filter((p) => !p.startsWith('/assets/')).sort()).toEqual([...PRECACHED].sort());
+  const entry = await app.page.evaluate(
+    () => new URL(document.querySelector<HTMLScriptElement>('script[type="module"]')!.src).pathname,
+  );
+  expect(cached).toContain(entry);
+  expect(cached.filter((p) => p.startsWith('/assets/')).every((p) => /\.(js|css)$/.test(p))).toBe(
+    true,
+  );
   expect(await app.page.evaluate(() => caches.keys())).toEqual(['morvesk-shell-v4']);
 });
 
@@ -85,6 +97,8 @@ test('offline, a reload still draws the splash and the host page from the cache'
     await expectSplash(app.page);
     await app.page.waitForTimeout(800); // the column's rise
     await app.shot('sw-offline-splash-tr');
+    // and the app behind it starts from the kept build
+    await expect(app.page.getByRole('textbox').first()).toBeVisible();
 
     // every route loads the same page, so a deep link opens too
     const deep = await app.page.goto(`${app.base}/game/village/42?tab=fields`);
@@ -109,22 +123,47 @@ test('a lobby page on the same origin never becomes the offline app', async ({ a
   }
 });
 
-test('online, the scripts always come from the network, never from the worker', async ({ app }) => {
+test('online, the scripts come from the network first; the kept copy answers only offline', async ({
+  app,
+}) => {
   await workerInCharge(app.page);
-  const scripts: Array<{ url: string; fromWorker: boolean }> = [];
-  app.page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') {
-      scripts.push({ url: r.url(), fromWorker: r.fromServiceWorker() });
-    }
-  });
+  const entry = await app.page.evaluate(
+    () => new URL(document.querySelector<HTMLScriptElement>('script[type="module"]')!.src).pathname,
+  );
+  // a kept copy that differs from what the host serves
+  await app.page.evaluate(async (path) => {
+    const cache = await caches.open('morvesk-shell-v4');
+    await cache.put(
+      path,
+      new Response('/* kept */', { headers: { 'Content-Type': 'text/javascript' } }),
+    );
+  }, entry);
+  const read = () =>
+    app.page.evaluate(
+      (path) =>
+        fetch(path).then(
+          (r) => r.text(),
+          () => 'failed',
+        ),
+      entry,
+    );
+  expect(await read()).not.toBe('/* kept */');
   await app.page.reload();
   await expect(app.page.getByRole('textbox').first()).toBeVisible();
-  expect(scripts.length).toBeGreaterThan(0);
-  expect(scripts.filter((s) => s.fromWorker)).toEqual([]);
-  // the fresh page replaced the kept copy
-  const kept = await app.page.evaluate(async () => {
+  // the fresh page replaced the kept copy, and so did the fresh script
+  const kept = await app.page.evaluate(async (path) => {
     const cache = await caches.open('morvesk-shell-v4');
-    return (await cache.match('/index.html'))?.text();
-  });
-  expect(kept).toContain('id="boot-splash"');
+    return {
+      page: await (await cache.match('/index.html'))?.text(),
+      script: await (await cache.match(path))?.text(),
+    };
+  }, entry);
+  expect(kept.page).toContain('id="boot-splash"');
+  expect(kept.script).not.toBe('/* kept */');
+  await network(app, false);
+  try {
+    expect(await read()).toBe(kept.script);
+  } finally {
+    await network(app, true);
+  }
 });

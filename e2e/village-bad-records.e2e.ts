@@ -98,7 +98,7 @@ for (const lang of ['tr', 'en'] as const) {
     await expect(page.locator('[data-coin-amount="gold"]')).toHaveText('0');
     await expect(page.locator('[data-coin-amount="silver"]')).toHaveText('1000B');
     await app.tap(page.locator('[data-res="wood"] img'));
-    await expect(page.locator('[data-res-bar] [role="group"]')).toHaveAttribute(
+    await expect(page.locator('[data-res-bar] button[aria-expanded]')).toHaveAttribute(
       'aria-expanded',
       'true',
     );

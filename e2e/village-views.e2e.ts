@@ -66,10 +66,9 @@ test.describe('village views', () => {
       'data-state',
       'queued',
     );
-    // every centre slot but the wall has its tap area; empty sites show no badge
-    const sites = record.buildings.filter((b) => b.field < 40);
+    // every centre slot has its tap area, a standing wall too; empty sites show no badge
+    const sites = record.buildings.filter((b) => b.field < 40 || (b.type > 0 && b.level > 0));
     await expect(view.locator('[data-slot-area]')).toHaveCount(sites.length);
-    await expect(view.locator('[data-slot-area="40"]')).toHaveCount(0);
   });
 
   test('the centre of a walled village draws the wall and reaches it by its badge', async ({

@@ -98,3 +98,65 @@ describe('headers of the host', () => {
     await app.close();
   });
 });
+
+describe('serving the built client', async () => {
+  const { mkdtempSync, mkdirSync, writeFileSync } = await import('node:fs');
+  const os = await import('node:os');
+  const path = await import('node:path');
+  const zlib = await import('node:zlib');
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'mk-client-'));
+  const script = `export const rows = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `row ${i}`))};`;
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    `<html><body>${'<p>host</p>'.repeat(200)}</body></html>`,
+  );
+  writeFileSync(path.join(dir, 'sw.js'), `self.x = ${JSON.stringify('w'.repeat(2000))};`);
+  mkdirSync(path.join(dir, 'assets'));
+  writeFileSync(path.join(dir, 'assets', 'index-3f2a1b.js'), script);
+  const { buildSandbox } = await import('./server');
+  const { app } = await buildSandbox({ clientDir: dir });
+  afterAll(() => app.close());
+  const get = (url: string, encoding?: string) =>
+    app.inject({ method: 'GET', url, headers: encoding ? { 'accept-encoding': encoding } : {} });
+
+  it.each([
+    ['br', (b: Buffer) => zlib.brotliDecompressSync(b)],
+    ['gzip', (b: Buffer) => zlib.gunzipSync(b)],
+  ])('compresses text with %s when the browser takes it', async (encoding, unpack) => {
+    for (const [url, body] of [
+      ['/assets/index-3f2a1b.js', script],
+      ['/game/village/5', undefined],
+      ['/login', undefined],
+    ] as const) {
+      const res = await get(url, `${encoding}, deflate`);
+      expect(res.headers['content-encoding'], url).toBe(encoding);
+      const text = unpack(res.rawPayload).toString('utf8');
+      if (body) expect(text).toBe(body);
+      expect(res.rawPayload.length, url).toBeLessThan(Buffer.byteLength(text));
+    }
+  });
+
+  it('prefers brotli, and sends plain text to a browser that takes neither', async () => {
+    expect((await get('/assets/index-3f2a1b.js', 'gzip, br')).headers['content-encoding']).toBe(
+      'br',
+    );
+    const plain = await get('/assets/index-3f2a1b.js');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(script);
+  });
+
+  it.each([
+    ['a hashed build file', '/assets/index-3f2a1b.js', 'public, max-age=31536000, immutable'],
+    ['the host page', '/', 'no-store'],
+    ['a client route', '/game/map', 'no-store'],
+    ['the worker', '/sw', 'no-cache'],
+  ])('marks %s %s', async (_name, url, cache) => {
+    expect((await get(url, 'br')).headers['cache-control']).toBe(cache);
+  });
+
+  it('keeps no missing build file for good', async () => {
+    const res = await get('/assets/index-000000.js');
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['cache-control'] ?? '').not.toContain('immutable');
+  });
+});

@@ -1,8 +1,10 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import formbody from '@fastify/formbody';
+import compress from '@fastify/compress';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { FaultBoard } from './core/faults';
 import { hostHeaders, policyOfPage } from './core/hostHeaders';
 import { controlRoutes } from './controls';
@@ -89,6 +91,14 @@ export async function buildSandbox(
     app,
     hasClient ? policyOfPage(readFileSync(path.join(clientDir, 'index.html'), 'utf8')) : undefined,
   );
+  // text answers (the build, the host page, records) go out compressed; brotli at a
+  // level quick enough to compress on every request; after every hook
+  // that may still change an answer
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
 
   const throttle = new LoginThrottle();
   if (opts.controls) controlRoutes(app, store, faults, origin, throttle);
@@ -137,17 +147,22 @@ export async function buildSandbox(
     await app.register(async (g) => goldPages(g, store, cfg), { prefix: `/worlds/${cfg.id}` });
   }
 
+  const hostPage = (_req: unknown, reply: FastifyReply) =>
+    reply.type('text/html').sendFile('index.html');
   if (hasClient) {
     await app.register(fastifyStatic, { root: clientDir, wildcard: false });
     // the page registers its service worker at /sw; the .js file gives it a script type
     app.get('/sw', (_req, reply) => reply.sendFile('sw.js'));
+    // the client's own routes are routes here too, so their page passes the route hooks
+    // (compression among them); the not-found path below serves every other one
+    for (const route of ['/login', '/game', '/game/*']) app.get(route, hostPage);
   }
   app.setNotFoundHandler((req, reply) => {
     const p = req.url.split('?')[0] ?? '';
     const ours = p.startsWith('/lobby') || p.startsWith('/worlds/') || p.startsWith('/__sandbox');
     // every client route loads the same host page; a build without a worker answers /sw with 404
     if (hasClient && req.method === 'GET' && !ours && p !== '/sw' && !path.extname(p)) {
-      return reply.type('text/html').sendFile('index.html');
+      return hostPage(req, reply);
     }
     return reply.code(404).send({ ok: false, error: 'not_found' });
   });

@@ -6,4 +6,8 @@ export interface Artwork {
   format: 'svg' | 'png' | 'jpeg' | 'webp';
   /** 0..100 for jpeg, 0..1 for webp */
   quality?: number;
+  /** png only: at most 256 colours, as an indexed picture */
+  palette?: boolean;
+  /** rendered at this share of the SVG's size (a picture drawn smaller than it is made) */
+  scale?: number;
 }

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 import type { Artwork } from './artwork';
+import { encodePalettePng } from './palettePng';
 
 /** Screenshots give PNG or JPEG only; WebP (small, with alpha) comes from a canvas. */
 async function toWebp(page: Page, png: Buffer, quality: number): Promise<Buffer> {
@@ -22,6 +23,25 @@ async function toWebp(page: Page, png: Buffer, quality: number): Promise<Buffer>
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }
 
+/** The RGBA pixels of a rendered picture, read back through a canvas. */
+async function pixelsOf(page: Page, png: Buffer): Promise<Uint8Array> {
+  const bytes = await page.evaluate(
+    async (src) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      return Array.from(ctx.getImageData(0, 0, canvas.width, canvas.height).data);
+    },
+    `data:image/png;base64,${png.toString('base64')}`,
+  );
+  return Uint8Array.from(bytes);
+}
+
 function sizeOf(svg: string): { width: number; height: number } {
   const m = /<svg[^>]*\swidth="(\d+)"[^>]*\sheight="(\d+)"/.exec(svg);
   if (!m) throw new Error('an SVG to render needs a width and a height');
@@ -39,10 +59,17 @@ export async function writeArtworks(root: string, artworks: Artwork[]): Promise<
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const a of rasters) {
-      const { width, height } = sizeOf(a.svg);
+      const drawn = sizeOf(a.svg);
+      const width = Math.round(drawn.width * (a.scale ?? 1));
+      const height = Math.round(drawn.height * (a.scale ?? 1));
+      // the view box stays: the same drawing, on fewer pixels
+      const svg = a.svg.replace(
+        /(<svg[^>]*\swidth=")\d+("[^>]*\sheight=")\d+"/,
+        `$1${width}$2${height}"`,
+      );
       await page.setViewportSize({ width, height });
       await page.setContent(
-        `<!doctype html><html><body style="margin:0;background:transparent;overflow:hidden">${a.svg}</body></html>`,
+        `<!doctype html><html><body style="margin:0;background:transparent;overflow:hidden">${svg}</body></html>`,
       );
       await page.evaluate(() => document.fonts.ready);
       const shot = await page.screenshot({
@@ -51,7 +78,12 @@ export async function writeArtworks(root: string, artworks: Artwork[]): Promise<
         clip: { x: 0, y: 0, width, height },
         ...(a.format === 'jpeg' ? { quality: a.quality ?? 84 } : {}),
       });
-      const bytes = a.format === 'webp' ? await toWebp(page, shot, a.quality ?? 0.82) : shot;
+      const bytes =
+        a.format === 'webp'
+          ? await toWebp(page, shot, a.quality ?? 0.82)
+          : a.palette
+            ? encodePalettePng(await pixelsOf(page, shot), width, height)
+            : shot;
       writeFileSync(path.join(root, a.file), bytes);
     }
   } finally {

@@ -187,7 +187,14 @@ export function splashBackground(): Artwork {
     trees(29, 1700, W, 12, 200, '#0c0703') +
     '</g>' +
     `<rect width="${W}" height="${H}" filter="url(#grain)"/>`;
-  return { file: 'public/splash/bg.jpg', svg: svgDoc(W, H, body), format: 'jpeg', quality: 80 };
+  // seen through a dark veil on a phone: two thirds of its size carry every detail
+  return {
+    file: 'public/splash/bg.jpg',
+    svg: svgDoc(W, H, body),
+    format: 'jpeg',
+    quality: 70,
+    scale: 2 / 3,
+  };
 }
 
 /** The title on the boot splash, drawn at three times its 300 × 127 size. */
@@ -217,7 +224,14 @@ export function splashLogo(): Artwork {
     diamond(810, 282) +
     `<text x="450" y="302" text-anchor="middle" ${font} font-size="60" letter-spacing="22" fill="#f4e3bb" stroke="#2a1a0c" stroke-width="4" paint-order="stroke">ANNALS</text>` +
     '</g>';
-  return { file: 'public/splash/logo.png', svg: svgDoc(W, H, body), format: 'png' };
+  // drawn 300 px wide: twice that is sharp on a phone, and 256 colours carry its gold
+  return {
+    file: 'public/splash/logo.png',
+    svg: svgDoc(W, H, body),
+    format: 'png',
+    scale: 2 / 3,
+    palette: true,
+  };
 }
 
 /** The emblem: a shield bearing the initial, on the app icons and the favicon. */

@@ -2,8 +2,10 @@
 export interface Budget {
   name: string;
   unit: string;
-  /** the figure meets its budget when it is at most this */
+  /** the figure meets its budget when it is at most this (at least, for a score) */
   limit: number;
+  /** a score: higher is better, so the limit is a floor */
+  atLeast?: boolean;
   /** decimals shown; the verdict is taken on the figure as shown */
   digits: number;
 }
@@ -29,6 +31,27 @@ export const BUDGETS = {
   messages_open_ms: { name: 'messages_open_ms', unit: 'x', limit: 1.5, digits: 2 },
   // set in each run: twice what the idle screen must do, one tick and a fifth of a poll a second
   idle_main_ms_per_s: { name: 'idle_main_ms_per_s', unit: 'ms', limit: NaN, digits: 2 },
+  // Lighthouse's mobile scores of the login screen as `npm start` serves it
+  lighthouse_login_perf: {
+    name: 'lighthouse_login_perf',
+    unit: '',
+    limit: 95,
+    digits: 0,
+    atLeast: true,
+  },
+  lighthouse_login_a11y: {
+    name: 'lighthouse_login_a11y',
+    unit: '',
+    limit: 98,
+    digits: 0,
+    atLeast: true,
+  },
 } satisfies Record<string, Budget>;
+
+/** Figures that a host may be unable to take (Lighthouse's own needs); the rest always are. */
+export const OPTIONAL_FIGURES: readonly FigureName[] = [
+  'lighthouse_login_perf',
+  'lighthouse_login_a11y',
+];
 
 export type FigureName = keyof typeof BUDGETS;

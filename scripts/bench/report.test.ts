@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BUDGETS } from './budgets';
-import { figureLine, meets, spreadLine } from './report';
+import { figureLine, meets, spreadLine, unmeasuredLine } from './report';
 
 describe('figureLine', () => {
   it.each([
@@ -20,8 +20,34 @@ describe('figureLine', () => {
       value: -40.2,
       line: 'heap_growth_kb: -40 KB (budget: 512 KB, met)',
     },
+    {
+      budget: BUDGETS.lighthouse_login_perf,
+      value: 96.4,
+      line: 'lighthouse_login_perf: 96 (budget: at least 95, met)',
+    },
+    {
+      budget: BUDGETS.lighthouse_login_a11y,
+      value: 93,
+      line: 'lighthouse_login_a11y: 93 (budget: at least 98, MISSED)',
+    },
   ])('$line', ({ budget, value, line }) => {
     expect(figureLine(budget, value)).toBe(line);
+  });
+});
+
+describe('scores', () => {
+  it.each([
+    [94.6, true],
+    [94.4, false],
+    [100, true],
+  ])('a score of %s against a floor of 95 meets it: %s', (value, met) => {
+    expect(meets(BUDGETS.lighthouse_login_perf, value)).toBe(met);
+  });
+
+  it('says why a figure the host could not take is missing', () => {
+    expect(unmeasuredLine(BUDGETS.lighthouse_login_a11y, 'no Chromium')).toBe(
+      'lighthouse_login_a11y: not measured (no Chromium)',
+    );
   });
 });
 

@@ -8,14 +8,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
 import { startSandbox } from '../../sandbox/server';
-import { BUDGETS, type Budget, type FigureName } from './budgets';
+import { BUDGETS, OPTIONAL_FIGURES, type Budget, type FigureName } from './budgets';
 import { entryRun } from './entry';
 import { heapRun } from './heap';
 import { idleRun } from './idle';
 import { mapOpenRun, mapPanRun } from './map';
 import { messagesOpenRun } from './messages';
 import { MID_RANGE_PHONE } from './phone';
-import { figureLine, meets, spreadLine } from './report';
+import { figureLine, meets, spreadLine, unmeasuredLine } from './report';
+import { lighthouseRun, type LighthouseScores } from './lighthouse';
 import { summarise } from './stats';
 import { villageRun } from './village';
 import { reportsRun } from './reports';
@@ -36,6 +37,38 @@ async function repeat<T>(label: string, run: () => Promise<T>, describe: (r: T) 
   return results;
 }
 
+/**
+ * Lighthouse on the login screen as `npm start` serves it (a browser tab may pass the
+ * install gate there), or why this host cannot take the figure.
+ */
+async function lighthouseScores(work: string): Promise<LighthouseScores[] | string> {
+  try {
+    const clientDir = path.join(work, 'dist-start');
+    await build({
+      mode: 'sandbox',
+      logLevel: 'warn',
+      build: { outDir: clientDir, emptyOutDir: true },
+    });
+    const sandbox = await startSandbox({
+      port: 0,
+      dataDir: path.join(work, 'sandbox-start'),
+      fresh: true,
+      clientDir,
+    });
+    try {
+      return await repeat(
+        'lighthouse',
+        () => lighthouseRun(`${sandbox.url}/login`),
+        (r) => `performance ${r.perf}, accessibility ${r.a11y}`,
+      );
+    } finally {
+      await sandbox.close();
+    }
+  } catch (e) {
+    return e instanceof Error ? e.message.split('\n')[0]! : String(e);
+  }
+}
+
 async function main(): Promise<number> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'mk-bench-'));
   const clientDir = path.join(work, 'dist');
@@ -52,6 +85,7 @@ async function main(): Promise<number> {
     let samples: Record<FigureName, number[]>;
     let idleNeed = NaN;
     const notes: Partial<Record<FigureName, string>> = {};
+    const unmeasured: Partial<Record<FigureName, string>> = {};
     try {
       const entries = await repeat(
         'entry',
@@ -119,6 +153,8 @@ async function main(): Promise<number> {
         reports_p95_ms: reports.map((r) => r.p95Ms),
         messages_open_ms: messagesOpens.map((r) => r.ratio),
         idle_main_ms_per_s: idles.map((r) => r.mainMsPerS),
+        lighthouse_login_perf: [],
+        lighthouse_login_a11y: [],
       };
       const median = (xs: number[]) => summarise(xs).median;
       const tick = median(samples.tick_ms);
@@ -149,6 +185,19 @@ async function main(): Promise<number> {
       await sandbox.close();
     }
 
+    const scores = await lighthouseScores(work);
+    if (typeof scores === 'string') {
+      for (const name of OPTIONAL_FIGURES) unmeasured[name] = scores;
+    } else {
+      samples.lighthouse_login_perf = scores.map((r) => r.perf);
+      samples.lighthouse_login_a11y = scores.map((r) => r.a11y);
+      const failed = [...new Set(scores.flatMap((r) => r.a11yFailed))];
+      if (failed.length > 0) {
+        // meta-viewport is the zoom lock, which the app keeps on purpose
+        notes.lighthouse_login_a11y = `audits failed: ${failed.join(', ')}`;
+      }
+    }
+
     console.log(
       `Production build in Chromium, CPU ${MID_RANGE_PHONE.cpuSlowdown}x slower, ` +
         `${MID_RANGE_PHONE.latencyMs} ms round trips; each figure is the median of ${RUNS} runs.`,
@@ -162,6 +211,11 @@ async function main(): Promise<number> {
       },
     };
     for (const [name, budget] of Object.entries(budgets) as Array<[FigureName, Budget]>) {
+      const why = unmeasured[name];
+      if (why !== undefined) {
+        console.log(unmeasuredLine(budget, why));
+        continue;
+      }
       const s = summarise(samples[name]);
       if (!meets(budget, s.median)) missed++;
       console.log(figureLine(budget, s.median));

@@ -1,3 +1,4 @@
+import { useId, useRef } from 'react';
 import { useServerAssets } from '../shell/assets/useServerAssets';
 import { resourceIcons } from '../shell/assets/resourceIcons';
 import { buildingName, text, useLanguage } from '../shell/i18n/localizer';
@@ -5,6 +6,7 @@ import { formatClock, formatTurkish, formatTurkishDecimal } from '../shell/i18n/
 import { ResourceSpriteIcon } from '../shell/widgets/ResourceSpriteIcon';
 import { ResourceBar } from '../game/resources/ResourceBar';
 import { PlayerLink } from '../game/links/PlayerLink';
+import { useModalDialog } from '../game/panels/modalDialog';
 import { isBuildQueueFull } from '../game/queue/queueRule';
 import { ConstructionList } from './construction/ConstructionList';
 import type {
@@ -139,13 +141,18 @@ export function BuildingSheet(props: BuildingSheetProps) {
     : detail?.name.trim()
       ? detail.name
       : buildingName(slot.type);
+  const sheet = useRef<HTMLElement>(null);
+  const titleId = useId();
+  useModalDialog(sheet, props.onClose);
 
   return (
     <section
+      ref={sheet}
       className={styles.sheet}
       role="dialog"
       aria-modal="true"
-      aria-label={name}
+      aria-labelledby={titleId}
+      tabIndex={-1}
       data-building-sheet={slot.field}
     >
       <div className={styles.backdrop} style={{ backgroundImage: `url(${backdrop})` }} />
@@ -171,7 +178,9 @@ export function BuildingSheet(props: BuildingSheetProps) {
         <span className={`${styles.level} tabular`} data-level="">
           {view.level}
         </span>
-        <h2 className={styles.name}>{name}</h2>
+        <h2 id={titleId} className={styles.name}>
+          {name}
+        </h2>
         <span className={styles.owner}>
           <PlayerLink uid={props.uid} name={props.username} />
         </span>

@@ -1,11 +1,11 @@
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { text, useLanguage } from '../shell/i18n/localizer';
 import type { PanelProps } from '../shell/panels/panelTable';
 import { meQueries } from '../shell/player/api';
 import { useServerAssets } from '../shell/assets/useServerAssets';
 import { PanelReadFailed } from '../game/panels/PanelReadFailed';
-import { useOpeningFocus } from '../game/widgets/useOpeningFocus';
+import { useModalDialog } from '../game/panels/modalDialog';
 import { heroQueries } from './api';
 import { hasHero } from './heroRecord';
 import { FIRST_HERO_TAB, HERO_TABS } from './heroTabs';
@@ -23,7 +23,8 @@ export function HeroScreen({ wref, close }: PanelProps<'hero'>) {
   const record = read.data;
   const Tab = tab?.component;
   const titleId = useId();
-  const frame = useOpeningFocus<HTMLDivElement>();
+  const frame = useRef<HTMLDivElement>(null);
+  useModalDialog(frame, close);
 
   return (
     <div
@@ -34,9 +35,6 @@ export function HeroScreen({ wref, close }: PanelProps<'hero'>) {
       aria-labelledby={titleId}
       tabIndex={-1}
       data-panel="hero"
-      onKeyDown={(e) => {
-        if (e.key === 'Escape') close();
-      }}
     >
       <header className={styles.titleRow}>
         <span className={styles.level} data-hero-level>

@@ -11,6 +11,8 @@ import { GameButton } from '../shell/widgets/GameButton';
 import { enterWorld, lobbyLogin, serverQueries } from './api';
 import { entryPath } from './entryPath';
 import { LanguageRow } from './LanguageRow';
+import { OfflineNotice } from './OfflineNotice';
+import { useOnline } from '../shell/frame/useOnline';
 import {
   canSubmitLogin,
   closesLobbySession,
@@ -46,6 +48,13 @@ export function LoginScreen({ prepareGame }: Props) {
   const lobbySession = useSession((s) => !!s.lobbyToken);
   const servers = useQuery(serverQueries.list());
   useHoldSplashWhile(servers.isPending);
+  // an unreachable lobby lists no world: the list is read again when the network is back
+  const online = useOnline();
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    if (online && !wasOnline.current) void servers.refetch();
+    wasOnline.current = online;
+  }, [online, servers]);
 
   const [picked, setPicked] = useState<ServerRecord | null>(null);
   const [username, setUsername] = useState('');
@@ -155,14 +164,16 @@ export function LoginScreen({ prepareGame }: Props) {
 
       <section className={styles.card} aria-label={text('lobby')}>
         <SectionHeading title={text('lobby')} count={list.length} />
+        <OfflineNotice />
+        {/* the list's place is kept while it loads, so the form below does not move */}
         {servers.isPending ? (
-          <div className={styles.centre}>
+          <div className={`${styles.centre} ${styles.listPlace}`}>
             <div className="spinner" role="progressbar" aria-label={text('loading')} />
           </div>
         ) : list.length === 0 ? (
           <p className={styles.empty}>{text('noServers')}</p>
         ) : (
-          <div className={styles.rows}>
+          <div className={`${styles.rows} ${styles.listPlace}`}>
             {list.map((s) => (
               <ServerRow
                 key={serverRowKey(s)}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import styles from './MiniStat.module.css';
 
-/** A small framed box: an icon above a value, named by its tooltip. */
+/** A small framed box: an icon above a value, its name a tooltip and read out before it. */
 export function MiniStat({
   icon,
   value,
@@ -12,8 +12,9 @@ export function MiniStat({
   title: string;
 }) {
   return (
-    <span className={styles.stat} title={title} aria-label={`${title}: ${value}`}>
+    <span className={styles.stat} title={title}>
       <span className={styles.icon}>{icon}</span>
+      <span className="visually-hidden">{title}: </span>
       <span className={`${styles.value} tabular`}>{value}</span>
     </span>
   );

@@ -33,12 +33,14 @@ export function ServerRow({ server, selected, playersIcon, disabled, onTap }: Pr
       {speed !== null ? (
         <span className={styles.chip} title={text('lobbySpeed')}>
           <LobbyIcon name="lightning" size={13} />
+          <span className="visually-hidden">{text('lobbySpeed')} </span>
           <span className="tabular">×{speed}</span>
         </span>
       ) : null}
       {players !== null ? (
         <span className={styles.chip} title={text('players')}>
           <LobbyIcon name={playersIcon} size={13} />
+          <span className="visually-hidden">{text('players')} </span>
           <span className="tabular">{formatCompact(players, currentLanguage())}</span>
         </span>
       ) : null}

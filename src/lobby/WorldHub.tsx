@@ -18,6 +18,7 @@ import { serverQueries } from './api';
 import { hubForwardTarget } from './hubForwarding';
 import { LobbyIcon } from './LobbyIcon';
 import { MiniStat } from './MiniStat';
+import { OfflineNotice } from './OfflineNotice';
 import { ScreenBackdrop } from './ScreenBackdrop';
 import { SectionHeading } from './SectionHeading';
 import { serverRowKey } from './serverList';
@@ -95,6 +96,7 @@ export function WorldHub() {
           {me.isFetching ? '…' : '⟳'}
         </button>
       </header>
+      <OfflineNotice />
 
       <section className={styles.profile}>
         <div className={styles.who}>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../shell/api/apiError';
 import { setLanguage } from '../shell/i18n/localizer';
 import { sessionStore } from '../shell/session/sessionStore';
-import { enterWorld, fetchServers, lobbyLogin } from './api';
+import { EMPTY_LIST_RETRY_MS, enterWorld, fetchServers, lobbyLogin, serverQueries } from './api';
 import { setupUser, setupVillage } from './setupApi';
 import { playerRecord, serverRecord } from '../test/records';
 
@@ -327,5 +327,17 @@ describe('village setup', () => {
   ])('%s: no session user', async (_name, me, answer) => {
     network(json(500, {}), ok({ wref: '12', me }));
     await expect(setupVillage(3, 'NW')).resolves.toEqual({ wref: 12, ...answer });
+  });
+});
+
+describe('server list polling', () => {
+  type Interval = (q: { state: { data: unknown } }) => number | false;
+  it.each([
+    ['an empty list (the lobby was out of reach)', [], EMPTY_LIST_RETRY_MS],
+    ['a list of worlds', [serverRecord({ id: 1 })], false],
+    ['no answer yet', undefined, false],
+  ])('%s is read again: %s', (_, data, every) => {
+    const interval = serverQueries.list().refetchInterval as unknown as Interval;
+    expect(interval({ state: { data } })).toBe(every);
   });
 });

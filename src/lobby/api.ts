@@ -9,12 +9,17 @@ import type { ServerRecord } from '../shell/session/serverRecord';
 import { handoffBase, handoffCode, handoffFailureCode, lobbyEnterRefusal } from './enterFailure';
 import { serverListFrom } from './serverList';
 
+/** How soon an empty server list is read again. */
+export const EMPTY_LIST_RETRY_MS = 5000;
+
 export const serverQueries = {
   all: () => ['servers'] as const,
   list: () =>
     queryOptions({
       queryKey: serverQueries.all(),
       queryFn: ({ signal }) => fetchServers(signal),
+      // an unreachable lobby lists no world: asked again now and then until it lists some
+      refetchInterval: (query) => (query.state.data?.length === 0 ? EMPTY_LIST_RETRY_MS : false),
       // the same for every account and world: kept when a session ends
       meta: LOBBY_WIDE,
     }),

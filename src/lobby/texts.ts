@@ -62,4 +62,8 @@ export const lobbyTexts = {
   population: { en: 'Population', tr: 'Nüfus' },
   gold: { en: 'Gold', tr: 'Altın' },
   silver: { en: 'Silver', tr: 'Gümüş' },
+  gameOffline: {
+    en: 'You are offline. The game goes on once the network is back.',
+    tr: 'Çevrimdışısın. Bağlantı gelince oyun kaldığı yerden sürer.',
+  },
 } as const;

@@ -142,6 +142,7 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
 
   return (
     <div className={styles.screen} data-screen="VillageScreen" data-view={view}>
+      <h1 className="visually-hidden">{record.village.name}</h1>
       <div className={styles.barSlot}>
         <ResourceBar
           village={record.village}

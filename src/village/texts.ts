@@ -129,4 +129,7 @@ export const villageTexts = {
   mvOpen: { en: 'Open movements', tr: 'Hareketleri aç' },
   incomingAttacks: { en: 'Incoming attacks', tr: 'Gelen saldırılar' },
   infoboxTitle: { en: 'Info Box', tr: 'Bilgi Kutusu' },
+  gameSlotQueuedTo: { en: 'in the build queue to level {n}', tr: 'inşaat sırasında: seviye {n}' },
+  gameSlotUnderConstruction: { en: 'under construction', tr: 'inşa ediliyor' },
+  gameSlotMaxed: { en: 'top level', tr: 'en üst seviye' },
 } as const;

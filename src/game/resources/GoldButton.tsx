@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { cssUrl } from '../../shell/assets/cssUrl';
+import { prefersReducedMotion } from '../../shell/frame/reducedMotion';
 import { runGoldShine } from './goldShine';
 import styles from './ResourceBar.module.css';
 
@@ -12,13 +13,13 @@ interface Props {
 /** The round buy-gold button, shining now and then and glowing softly. */
 export const GoldButton = memo(function GoldButton({ picture, onBuy }: Props) {
   const ref = useRef<HTMLButtonElement>(null);
-  useEffect(
-    () =>
-      runGoldShine((y) => {
-        if (ref.current) ref.current.style.backgroundPositionY = `${y}px`;
-      }),
-    [],
-  );
+  useEffect(() => {
+    // the shine is a loop for ever: none when less motion is asked for
+    if (prefersReducedMotion()) return;
+    return runGoldShine((y) => {
+      if (ref.current) ref.current.style.backgroundPositionY = `${y}px`;
+    });
+  }, []);
   useLanguage();
   const label = text('shopBuyGold');
   return (

@@ -67,6 +67,28 @@ describe('resource bar', () => {
     expect(clay.textContent).toBe('--:--:--');
   });
 
+  it('is toggled by a real button that tells its state, the closed rows hidden from readers', () => {
+    const { container, getByRole } = render(<ResourceBar village={village} gold={0} silver={0} />);
+    const toggle = getByRole('button', { expanded: false });
+    const details = cell(container, 'crop').querySelector<HTMLElement>('[data-open]')!;
+    expect(details.getAttribute('aria-hidden')).toBe('true');
+    fireEvent.click(toggle);
+    expect(getByRole('button', { expanded: true })).toBe(toggle);
+    expect(details.getAttribute('aria-hidden')).toBe('false');
+  });
+
+  it('buys gold from the coins by key too', () => {
+    const buy = vi.fn();
+    const { container } = render(
+      <ResourceBar village={village} gold={1} silver={3} onBuyGold={buy} />,
+    );
+    const coins = container
+      .querySelector<HTMLElement>('[data-coin-amount="gold"]')!
+      .closest('[role="button"]')!;
+    fireEvent.keyDown(coins, { key: 'Enter' });
+    expect(buy).toHaveBeenCalledOnce();
+  });
+
   it('never toggles from the coins or the gold button, which buy gold', () => {
     const buy = vi.fn();
     const { container, getByRole } = render(

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, type KeyboardEvent, useMemo, useRef, useState } from 'react';
 import { RESOURCE_KEYS, type ResourceKey } from '../../shell/assets/resourceKeys';
 import { resourceIcons } from '../../shell/assets/resourceIcons';
 import { text, useLanguage, type Language } from '../../shell/i18n/localizer';
@@ -133,12 +133,24 @@ export const ResourceBar = memo(function ResourceBar({
   useTick(paint);
 
   const coinAction = onBuyGold
-    ? { onClick: onBuyGold, title: text('shopBuyGold'), role: 'button', tabIndex: 0 }
+    ? {
+        onClick: onBuyGold,
+        onKeyDown: (e: KeyboardEvent) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            onBuyGold();
+          }
+        },
+        title: text('shopBuyGold'),
+        role: 'button',
+        tabIndex: 0,
+      }
     : {};
 
   return (
     <div className={styles.bar} data-res-bar="" onClick={() => setExpanded((e) => !e)}>
-      <div className={styles.resources} role="group" aria-expanded={expanded}>
+      {/* a tap anywhere on the bar toggles; the button is the same toggle for keys and readers */}
+      <button type="button" className={styles.resources} aria-expanded={expanded}>
         {RESOURCE_KEYS.map((key) => {
           const perHour = village?.production[key] ?? 0;
           const limit = resourceLimit(village, key);
@@ -182,7 +194,7 @@ export const ResourceBar = memo(function ResourceBar({
                   }}
                 />
               </div>
-              <div className={styles.details} data-open={expanded}>
+              <div className={styles.details} data-open={expanded} aria-hidden={!expanded}>
                 <div className={styles.detailsInner}>
                   <span
                     className={`${styles.time} tabular`}
@@ -201,7 +213,7 @@ export const ResourceBar = memo(function ResourceBar({
             </div>
           );
         })}
-      </div>
+      </button>
       <div className={styles.rail} onClick={(e) => e.stopPropagation()}>
         <div className={styles.coins} {...coinAction}>
           <span className={styles.coin}>

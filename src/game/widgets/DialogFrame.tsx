@@ -1,6 +1,6 @@
-import { useId, type ReactNode } from 'react';
-import { useOpeningFocus } from './useOpeningFocus';
+import { useId, useRef, type ReactNode } from 'react';
 import { text, useLanguage } from '../../shell/i18n/localizer';
+import { useModalDialog } from '../panels/modalDialog';
 import styles from './DialogFrame.module.css';
 
 export interface DialogFrameProps {
@@ -23,7 +23,9 @@ export interface DialogFrameProps {
 export function DialogFrame({ title, tabs, onClose, children, footer, name }: DialogFrameProps) {
   useLanguage();
   const titleId = useId();
-  const frame = useOpeningFocus<HTMLDivElement>();
+  const frame = useRef<HTMLDivElement>(null);
+
+  useModalDialog(frame, onClose);
 
   return (
     <div
@@ -34,12 +36,6 @@ export function DialogFrame({ title, tabs, onClose, children, footer, name }: Di
       aria-labelledby={titleId}
       tabIndex={-1}
       data-dialog={name}
-      onKeyDown={(e) => {
-        if (e.key === 'Escape') {
-          e.stopPropagation();
-          onClose();
-        }
-      }}
     >
       <div className={styles.head}>
         <h2 id={titleId} className={styles.title}>

@@ -1,4 +1,5 @@
-import { useId } from 'react';
+import { useId, useRef } from 'react';
+import { useModalDialog } from '../../game/panels/modalDialog';
 import { text } from '../../shell/i18n/localizer';
 import { GameButton } from '../../shell/widgets/GameButton';
 import type { EquipmentSlot, HeroItem } from '../heroRecord';
@@ -21,6 +22,9 @@ interface Props {
 /** Asks before an item is used, put on or taken off; a tap beside the card closes it. */
 export function ItemDialog({ pending, amount, onAmount, busy, onConfirm, onClose }: Props) {
   const titleId = useId();
+  // over the hero screen: Escape closes this first, and focus goes back to the item
+  const frame = useRef<HTMLDivElement>(null);
+  useModalDialog(frame, onClose);
   const { item } = pending;
   const consumable = pending.mode === 'use' && !isEquipment(item);
   const confirmLabel =
@@ -32,15 +36,10 @@ export function ItemDialog({ pending, amount, onAmount, busy, onConfirm, onClose
       role="dialog"
       aria-modal="true"
       aria-labelledby={titleId}
+      ref={frame}
+      tabIndex={-1}
       data-hero-dialog={pending.mode}
       onClick={(e) => e.target === e.currentTarget && onClose()}
-      onKeyDown={(e) => {
-        if (e.key === 'Escape') {
-          // only the dialog closes, not the screen under it
-          e.stopPropagation();
-          onClose();
-        }
-      }}
     >
       <div className={styles.card}>
         <h3 id={titleId} className={styles.name}>

@@ -41,7 +41,18 @@ export function isShellPagePath(pathname: string): boolean {
   );
 }
 
-export type FetchRoute = 'splash' | 'page' | 'network';
+/** The build's own scripts and styles: hashed names, so a name never changes its content. */
+export function isBuildAssetPath(pathname: string): boolean {
+  return /^\/assets\/[^/]+\.(?:js|css)$/.test(pathname);
+}
+
+/** Kept build files that the current build no longer names. */
+export function staleBuildAssets(kept: readonly string[], current: readonly string[]): string[] {
+  const now = new Set(current);
+  return kept.filter((p) => isBuildAssetPath(p) && !now.has(p));
+}
+
+export type FetchRoute = 'splash' | 'page' | 'build' | 'network';
 
 /**
  * How the worker answers a request: only GETs of our own origin are touched, so
@@ -56,5 +67,6 @@ export function fetchRoute(
   if (url.origin !== origin) return 'network';
   if (isSplashPath(url.pathname)) return 'splash';
   if (request.mode === 'navigate') return 'page';
+  if (isBuildAssetPath(url.pathname)) return 'build';
   return 'network';
 }

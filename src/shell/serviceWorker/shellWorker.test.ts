@@ -19,10 +19,17 @@ class FakeCache {
   async put(req: RequestInfo | URL, res: Response) {
     this.entries.set(pathOf(req), res);
   }
-  async addAll(reqs: Request[]) {
-    const answers = await Promise.all(reqs.map((r) => this.network(r)));
+  async addAll(reqs: Array<Request | string>) {
+    const all = reqs.map((r) => (typeof r === 'string' ? new Request(r) : r));
+    const answers = await Promise.all(all.map((r) => this.network(r)));
     if (answers.some((a) => !a.ok)) throw new TypeError('addAll failed');
-    reqs.forEach((r, i) => this.entries.set(pathOf(r), answers[i]!));
+    all.forEach((r, i) => this.entries.set(pathOf(r), answers[i]!));
+  }
+  async keys() {
+    return [...this.entries.keys()].map((p) => new Request(new URL(p, ORIGIN)));
+  }
+  async delete(req: RequestInfo | URL) {
+    return this.entries.delete(pathOf(req));
   }
 }
 
@@ -39,7 +46,7 @@ function html(body: string, status = 200) {
 }
 
 /** A worker scope whose network answers from `pages` until it goes offline. */
-function workerScope(pages: Pages = {}) {
+function workerScope(pages: Pages = {}, buildAssets: readonly string[] = []) {
   const handlers = new Map<string, Handler>();
   const net = { offline: false, requests: [] as Request[] };
   const network = vi.fn(async (req: Request) => {
@@ -72,7 +79,7 @@ function workerScope(pages: Pages = {}) {
     registration: { showNotification: vi.fn(async () => undefined) },
     addEventListener: (type: string, fn: Handler) => handlers.set(type, fn),
   };
-  startShellWorker(scope as unknown as ServiceWorkerGlobalScope);
+  startShellWorker(scope as unknown as ServiceWorkerGlobalScope, buildAssets);
 
   /** Dispatches an event and waits for everything the worker asked to wait for. */
   async function fire(type: string, fields: Record<string, unknown> = {}) {
@@ -165,6 +172,55 @@ describe('splash paths', () => {
   });
 });
 
+describe("the build's scripts and styles", () => {
+  const BUILD = ['/assets/index-a1.js', '/assets/index-b2.css'];
+  const BUILT: Pages = {
+    ...SITE,
+    '/assets/index-a1.js': () => new Response('js v1'),
+    '/assets/index-b2.css': () => new Response('css v1'),
+  };
+
+  it('are kept at install, after the shell, and answer offline from the cache', async () => {
+    const w = workerScope(BUILT, BUILD);
+    await w.fire('install');
+    expect([...(await w.shell()).entries.keys()]).toEqual([...PRECACHE_ENTRIES, ...BUILD]);
+    w.net.offline = true;
+    expect(await textOf(await w.get('/assets/index-a1.js'))).toBe('js v1');
+  });
+
+  it('come from the network first while online, and the newer copy is kept', async () => {
+    let version = 'js v1';
+    const w = workerScope({ ...BUILT, '/assets/index-a1.js': () => new Response(version) }, BUILD);
+    await w.fire('install');
+    version = 'js v2';
+    expect(await textOf(await w.get('/assets/index-a1.js'))).toBe('js v2');
+    w.net.offline = true;
+    expect(await textOf(await w.get('/assets/index-a1.js'))).toBe('js v2');
+  });
+
+  it('that a build no longer names leave the cache on activation; the shell stays', async () => {
+    const w = workerScope(BUILT, BUILD);
+    const shell = await w.shell();
+    await shell.put('/assets/index-old.js', new Response('old'));
+    await shell.put('/splash/bg.jpg', new Response('bg'));
+    await w.fire('activate');
+    expect([...shell.entries.keys()]).toEqual(['/splash/bg.jpg']);
+  });
+
+  it('a failed build precache still leaves the shell cached and the worker active', async () => {
+    const w = workerScope(SITE, BUILD);
+    await w.fire('install');
+    expect([...(await w.shell()).entries.keys()]).toEqual(PRECACHE_ENTRIES);
+    expect(w.scope.skipWaiting).toHaveBeenCalledOnce();
+  });
+
+  it('missing offline and uncached, fail as the browser would', async () => {
+    const w = workerScope(BUILT, BUILD);
+    w.net.offline = true;
+    expect((await w.get('/assets/index-a1.js'))?.e).toBeInstanceOf(TypeError);
+  });
+});
+
 describe('page navigations', () => {
   it('come from the network and keep the page for offline use', async () => {
     const w = workerScope({ '/game/village/42': () => html('fresh app') });
@@ -200,10 +256,10 @@ describe('page navigations', () => {
   });
 });
 
-it('leaves scripts, world calls, other origins and changes to the network', async () => {
+it('leaves packaged pictures, world calls, other origins and changes to the network', async () => {
   const w = workerScope(SITE);
   const handled = [
-    await w.get('/assets/index-abc.js', 'cors'),
+    await w.get('/assets/cloud-abc.webp', 'no-cors'),
     await w.get('/worlds/1/api/v1/me', 'cors'),
   ];
   const post = await w.fire('fetch', {

@@ -2,6 +2,7 @@
 import {
   fetchRoute,
   isShellPagePath,
+  staleBuildAssets,
   PRECACHE_ENTRIES,
   SHELL_CACHE,
   SHELL_PAGE,
@@ -10,11 +11,15 @@ import { notificationFromPush } from './pushNotification';
 import { notificationTarget } from './notificationTarget';
 
 /**
- * The worker's behaviour, given its scope: it keeps the host page and the splash
- * in a cache and turns the world's push messages into notifications. It knows
- * nothing of the session or the world API.
+ * The worker's behaviour, given its scope: it keeps the host page, the splash and
+ * the current build's scripts and styles (`buildAssets`, root paths) in a cache and
+ * turns the world's push messages into notifications. It knows nothing of the
+ * session or the world API.
  */
-export function startShellWorker(scope: ServiceWorkerGlobalScope): void {
+export function startShellWorker(
+  scope: ServiceWorkerGlobalScope,
+  buildAssets: readonly string[] = [],
+): void {
   const { caches } = scope;
 
   async function precache(): Promise<void> {
@@ -23,6 +28,24 @@ export function startShellWorker(scope: ServiceWorkerGlobalScope): void {
     await cache.addAll(
       PRECACHE_ENTRIES.map(
         (p) => new Request(new URL(p, scope.location.href), { cache: 'reload' }),
+      ),
+    );
+  }
+
+  // apart from the shell: a missing build file must not cost the splash its pictures
+  async function keepBuild(): Promise<void> {
+    if (buildAssets.length === 0) return;
+    const cache = await caches.open(SHELL_CACHE);
+    await cache.addAll(buildAssets.map((p) => new URL(p, scope.location.href).href));
+  }
+
+  async function dropOldBuilds(): Promise<void> {
+    if (buildAssets.length === 0) return;
+    const cache = await caches.open(SHELL_CACHE);
+    const kept = (await cache.keys()).map((r) => new URL(r.url).pathname);
+    await Promise.all(
+      staleBuildAssets(kept, buildAssets).map((p) =>
+        cache.delete(new URL(p, scope.location.href).href),
       ),
     );
   }
@@ -56,6 +79,20 @@ export function startShellWorker(scope: ServiceWorkerGlobalScope): void {
     }
   }
 
+  // online the network answers as ever, so a new build is never hidden behind an old one
+  async function buildFromNetwork(event: FetchEvent): Promise<Response> {
+    const cache = await caches.open(SHELL_CACHE);
+    try {
+      const answer = await scope.fetch(event.request);
+      if (answer.ok) keep(event, cache.put(event.request, answer.clone()));
+      return answer;
+    } catch (failure) {
+      const cached = await cache.match(event.request);
+      if (cached) return cached;
+      throw failure;
+    }
+  }
+
   async function openGame(target: string): Promise<void> {
     const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
     for (const win of windows) {
@@ -80,6 +117,7 @@ export function startShellWorker(scope: ServiceWorkerGlobalScope): void {
     event.waitUntil(
       precache()
         .catch(() => undefined)
+        .then(() => keepBuild().catch(() => undefined))
         .then(() => scope.skipWaiting()),
     );
   });
@@ -89,6 +127,7 @@ export function startShellWorker(scope: ServiceWorkerGlobalScope): void {
       (async () => {
         const names = await caches.keys();
         await Promise.all(names.filter((n) => n !== SHELL_CACHE).map((n) => caches.delete(n)));
+        await dropOldBuilds().catch(() => undefined);
         await scope.clients.claim();
       })(),
     );
@@ -98,8 +137,8 @@ export function startShellWorker(scope: ServiceWorkerGlobalScope): void {
     const route = fetchRoute(event.request, scope.location.origin);
     if (route === 'splash') event.respondWith(splashFirst(event));
     else if (route === 'page') event.respondWith(pageFromNetwork(event));
-    // everything else (scripts, styles, packaged pictures, world calls) goes to the
-    // network untouched, so a new build is never hidden behind an old one
+    else if (route === 'build') event.respondWith(buildFromNetwork(event));
+    // everything else (packaged pictures, world calls) goes to the network untouched
   });
 
   scope.addEventListener('push', (event) => {

@@ -3,5 +3,7 @@
 import { startShellWorker } from './shellWorker';
 
 declare const self: ServiceWorkerGlobalScope;
+/** the build's scripts and styles, written in when the worker is built beside them */
+declare const __BUILD_ASSETS__: readonly string[];
 
-startShellWorker(self);
+startShellWorker(self, typeof __BUILD_ASSETS__ === 'undefined' ? [] : __BUILD_ASSETS__);

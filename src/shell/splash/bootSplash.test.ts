@@ -20,6 +20,15 @@ afterEach(() => {
 const splash = () => createBootSplash(() => document.getElementById('boot-splash'));
 
 describe('boot splash', () => {
+  it('never hides a splash that tells of code that failed to load', () => {
+    block.classList.add('boot-splash--failed');
+    const s = splash();
+    s.settleAfterStart();
+    s.dismiss();
+    vi.runAllTimers();
+    expect(hidden()).toBe(false);
+  });
+
   it('goes on the first tick after start-up when no screen holds it', () => {
     const s = splash();
     s.settleAfterStart();

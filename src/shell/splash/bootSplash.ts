@@ -6,6 +6,8 @@ export const SHOW_DELAY_MS = 280;
 export const MIN_VISIBLE_MS = 320;
 
 const GONE = 'boot-splash--gone';
+/** set by the host page when the app's code could not load */
+const FAILED = 'boot-splash--failed';
 
 export interface BootSplash {
   settleAfterStart(): void;
@@ -39,7 +41,8 @@ export function createBootSplash(
 
   function hide(): void {
     const block = findBlock();
-    if (!block) return;
+    // a splash that tells of code that never came stays until its retry
+    if (!block || block.classList.contains(FAILED)) return;
     block.classList.add(GONE);
     block.setAttribute('aria-hidden', 'true');
     shownAt = 0;

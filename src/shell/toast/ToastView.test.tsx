@@ -24,6 +24,23 @@ describe('toast view', () => {
     );
   });
 
+  it('reads a failure out at once and keeps it while the pointer rests on it', () => {
+    vi.useFakeTimers();
+    render(<ToastView />);
+    act(() => {
+      showToast('Built.');
+      showToast('Failed.', 'error');
+    });
+    expect(screen.getByRole('alert').textContent).toBe('Failed.');
+    fireEvent.pointerEnter(screen.getByRole('alert'));
+    act(() => vi.advanceTimersByTime(5000));
+    expect(screen.queryByText('Built.')).toBeNull();
+    expect(screen.getByText('Failed.')).toBeTruthy();
+    fireEvent.pointerLeave(screen.getByRole('alert'));
+    act(() => vi.advanceTimersByTime(2800));
+    expect(screen.queryByText('Failed.')).toBeNull();
+  });
+
   it('places the column 8 px under a resource bar on screen', () => {
     const bar = document.createElement('div');
     bar.setAttribute('data-res-bar', '');

@@ -24,7 +24,17 @@ export function ToastView() {
           key={t.id}
           className={`${styles.toast} ${styles[t.kind]}`}
           data-toast={t.kind}
+          // failures interrupt; the rest wait their turn in the polite column
+          role={t.kind === 'error' ? 'alert' : undefined}
+          tabIndex={0}
           onClick={() => toastQueue.remove(t.id)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === 'Escape') toastQueue.remove(t.id);
+          }}
+          onPointerEnter={() => toastQueue.hold(t.id)}
+          onPointerLeave={() => toastQueue.release(t.id)}
+          onFocus={() => toastQueue.hold(t.id)}
+          onBlur={() => toastQueue.release(t.id)}
         >
           <span className={styles.dot} aria-hidden="true" />
           <span className={styles.msg}>{t.msg}</span>

@@ -35,6 +35,34 @@ describe('toast queue', () => {
     expect(q.items).toEqual([]);
   });
 
+  it('a held toast stays past its lifetime and leaves a full lifetime after the last release', () => {
+    const q = createToastQueue();
+    const id = q.push('failed', 'error');
+    vi.advanceTimersByTime(2000);
+    q.hold(id); // pointed at
+    q.hold(id); // and focused
+    vi.advanceTimersByTime(10_000);
+    q.release(id);
+    vi.advanceTimersByTime(10_000);
+    expect(q.items).toHaveLength(1);
+    q.release(id);
+    vi.advanceTimersByTime(2799);
+    expect(q.items).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(q.items).toEqual([]);
+  });
+
+  it('a tap still removes a held toast, and holding a gone toast does nothing', () => {
+    const q = createToastQueue();
+    const id = q.push('failed', 'error');
+    q.hold(id);
+    q.remove(id);
+    q.release(id);
+    q.hold(id);
+    vi.runAllTimers();
+    expect(q.items).toEqual([]);
+  });
+
   it('showToast is a success unless told otherwise', () => {
     showToast('done');
     showToast('failed', 'error');

@@ -6,7 +6,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('screen transition', () => {
   it('closes, runs the step behind the clouds, opens, and rests', () => {
-    const t = createScreenTransition();
+    const t = createScreenTransition(() => false);
     const seen: string[] = [];
     t.subscribe(() => seen.push(t.phase));
     const step = vi.fn();
@@ -22,8 +22,22 @@ describe('screen transition', () => {
     expect(seen).toEqual(['closing', 'opening', 'idle']);
   });
 
+  it('under reduced motion the same phases pass in 150 ms each', () => {
+    const t = createScreenTransition(() => true);
+    const seen: string[] = [];
+    t.subscribe(() => seen.push(t.phase));
+    const step = vi.fn();
+    t.run(step);
+    vi.advanceTimersByTime(149);
+    expect(step).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(step).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(150);
+    expect(seen).toEqual(['closing', 'opening', 'idle']);
+  });
+
   it('run twice quickly: the second step at once, the first at 950 ms, idle at 1900 ms', () => {
-    const t = createScreenTransition();
+    const t = createScreenTransition(() => false);
     const order: string[] = [];
     t.run(() => order.push('first'));
     vi.advanceTimersByTime(100);
@@ -38,7 +52,7 @@ describe('screen transition', () => {
   });
 
   it('a failing step still opens the curtain', () => {
-    const t = createScreenTransition();
+    const t = createScreenTransition(() => false);
     t.run(() => {
       throw new Error('boom');
     });

@@ -1,9 +1,12 @@
 import { useSyncExternalStore } from 'react';
+import { prefersReducedMotion } from '../frame/reducedMotion';
 
 export type TransitionPhase = 'idle' | 'closing' | 'opening';
 
 export const CLOSING_MS = 950;
 export const OPENING_MS = 950;
+/** Under reduced motion the curtain only blinks: the same phases, in the same order. */
+export const REDUCED_MS = 150;
 
 export interface ScreenTransition {
   readonly phase: TransitionPhase;
@@ -12,7 +15,7 @@ export interface ScreenTransition {
   subscribe(listener: () => void): () => void;
 }
 
-export function createScreenTransition(): ScreenTransition {
+export function createScreenTransition(reducedMotion = prefersReducedMotion): ScreenTransition {
   let phase: TransitionPhase = 'idle';
   const listeners = new Set<() => void>();
 
@@ -30,6 +33,7 @@ export function createScreenTransition(): ScreenTransition {
         step();
         return;
       }
+      const reduced = reducedMotion();
       set('closing');
       setTimeout(() => {
         try {
@@ -37,9 +41,9 @@ export function createScreenTransition(): ScreenTransition {
         } finally {
           // a failing step must not leave the curtain closed over a dead screen
           set('opening');
-          setTimeout(() => set('idle'), OPENING_MS);
+          setTimeout(() => set('idle'), reduced ? REDUCED_MS : OPENING_MS);
         }
-      }, CLOSING_MS);
+      }, reduced ? REDUCED_MS : CLOSING_MS);
     },
     subscribe(listener) {
       listeners.add(listener);

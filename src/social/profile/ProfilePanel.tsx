@@ -4,6 +4,7 @@ import { text, useLanguage } from '../../shell/i18n/localizer';
 import type { PanelProps } from '../../shell/panels/panelTable';
 import { useSession } from '../../shell/session/sessionStore';
 import { GameButton } from '../../shell/widgets/GameButton';
+import { useModalDialog } from '../../game/panels/modalDialog';
 import { socialQueries } from '../api';
 import { ProfileSummary } from './ProfileSummary';
 import { ProfileMedals } from './ProfileMedals';
@@ -25,6 +26,7 @@ export function ProfilePanel({ params, close, writeMessage }: ProfilePanelProps)
   const titleId = useId();
   const card = useRef<HTMLDivElement>(null);
   const p = profile.data;
+  useModalDialog(card, close);
 
   useEffect(() => {
     card.current?.focus({ preventScroll: true });
@@ -46,12 +48,6 @@ export function ProfilePanel({ params, close, writeMessage }: ProfilePanelProps)
         aria-labelledby={titleId}
         tabIndex={-1}
         data-profile={uid}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') {
-            e.stopPropagation();
-            close();
-          }
-        }}
       >
         <div className={styles.head}>
           <h2 id={titleId} className={styles.title}>

@@ -5,7 +5,7 @@ import { PinchZoomView } from '../pinch/PinchZoomView';
 import { slotAt, type BuildJob, type SlotInfo } from '../../game/records/villageRecord';
 import { badgeState } from './badgeState';
 import { LevelBadge } from './LevelBadge';
-import { slotLabel } from './slotLabel';
+import { SlotTapArea } from './SlotTapArea';
 import { ViewPicture } from './ViewPicture';
 import {
   CENTRE_BACKGROUND,
@@ -13,7 +13,6 @@ import {
   CENTRE_FRAME,
   CENTRE_SLOTS,
   SPRITE,
-  TAP_AREA,
   WALL_ORDER,
   WALL_SLOT,
   centrePlacement,
@@ -76,25 +75,16 @@ export const CentreView = memo(function CentreView({
                 opacity: built ? 1 : SPRITE.emptyOpacity,
               }}
             />
-            <button
-              type="button"
-              className={styles.tapArea}
-              style={{
-                left: at.left + TAP_AREA.dx,
-                top: at.top + TAP_AREA.dy,
-                width: TAP_AREA.width,
-                height: TAP_AREA.height,
-                zIndex: at.order,
-              }}
-              aria-label={slotLabel(slot)}
-              data-slot-area={field}
-              onClick={() => onOpenSlot(slot)}
-            />
+            <SlotTapArea slot={slot} queue={queue} zIndex={at.order} onOpen={onOpenSlot} />
           </div>
         );
       })}
+      {hasWall && (
+        <SlotTapArea slot={wall} queue={queue} zIndex={WALL_ORDER.bottom} onOpen={onOpenSlot} />
+      )}
       {badges.map((slot) => {
         const [left, top] = CENTRE_BADGES[slot.field]!;
+        // the slot's own tap area is its one control; the badge only shows and takes taps
         return (
           <LevelBadge
             key={slot.field}
@@ -102,7 +92,6 @@ export const CentreView = memo(function CentreView({
             state={badgeState(slot, queue)}
             left={left}
             top={top}
-            label={slotLabel(slot)}
             onOpen={onOpenSlot}
           />
         );

@@ -46,7 +46,7 @@ export const FieldsView = memo(function FieldsView({
             state={badgeState(slot, queue)}
             left={left}
             top={top}
-            label={slotLabel(slot)}
+            label={slotLabel(slot, queue)}
             onOpen={onOpenSlot}
           />
         );
