@@ -95,6 +95,9 @@ export async function buildSandbox(
   // level quick enough to compress on every request; after every hook
   // that may still change an answer
   await app.register(compress, {
+    // bodies come in as sent: no client compresses them, and a push arrives encrypted
+    // under a content encoding of its own (aes128gcm) that must reach its route intact
+    globalDecompression: false,
     encodings: ['br', 'gzip'],
     threshold: 1024,
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
