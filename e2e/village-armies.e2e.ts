@@ -284,14 +284,13 @@ test.describe('activities and hero', () => {
     expect(
       await avatar.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth),
     ).toBeGreaterThan(0);
-    // no hero screen yet: the avatar is a picture, not a button that does nothing
-    await expect(app.page.getByRole('img', { name: 'Kahraman' })).toBeVisible();
-    await expect(app.page.getByRole('button', { name: 'Kahraman' })).toHaveCount(0);
+    // the avatar is the way to the hero's screen
+    await expect(app.page.getByRole('button', { name: 'Kahraman' })).toBeVisible();
     await animationsDone(app.page);
     await app.shot('hero-avatar-tr');
     await avatar.screenshot({ path: 'screenshots/hero-avatar-rings.png' });
     await inEnglish(app);
-    await expect(app.page.getByRole('img', { name: 'Hero' })).toBeVisible();
+    await expect(app.page.getByRole('button', { name: 'Hero' })).toBeVisible();
     await animationsDone(app.page);
     await app.shot('hero-avatar-en');
   });
