@@ -97,6 +97,8 @@ export function newVillage(
     garrison: Object.fromEntries(Object.entries(plan.garrison ?? {}).map(([k, n]) => [k, n])),
     researched: plan.researched ?? [],
     loyalty: plan.loyalty ?? 100,
+    // a village founded during a boost grows with it from the start
+    ...(owner.boosts ? { boosts: { ...owner.boosts } } : {}),
   };
   world.villages[wref] = v;
   return v;

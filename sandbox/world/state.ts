@@ -1,6 +1,7 @@
 import type { Amounts } from './rules/resources';
 import type { QueueJob } from './rules/queue';
 import type { Slot } from './rules/production';
+import type { Boosts } from './rules/premium';
 
 export interface TrainingBatch {
   id: number;
@@ -52,6 +53,8 @@ export interface Village {
   armour?: Record<string, number>;
   /** what the hero living here adds to the production, per hour */
   heroBonus?: Amounts;
+  /** the owner's production boosts, copied here whenever they change */
+  boosts?: Boosts;
 }
 
 /** One marketplace order: the merchants take the load out, then walk home empty. */
@@ -452,7 +455,7 @@ export interface Player {
   /** a message tells the player of every failed login to the account */
   loginAlert?: boolean;
   /** gold advantages: production boosts' ends by resource, and the permanent club */
-  boosts?: Partial<Record<'wood' | 'clay' | 'iron' | 'crop', number>>;
+  boosts?: Boosts;
   goldClub?: boolean;
   wheel?: WheelState;
   /** voting site id → when its last vote was counted */

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { emptyWorld, newPlayer, newVillage } from './build';
 import { unitId, unitRule } from './rules/units';
+import { grossProduction } from './rules/production';
 import {
   cancelJob,
+  extendBoost,
   finishAll,
   npcTrade,
   orderBuild,
@@ -73,7 +75,7 @@ const refusal = (f: () => void) => {
 describe('stock over time', () => {
   it('grows by the hourly production and stops at the stores', () => {
     const { v, ctx } = fixture({ stock: 0 });
-    const prod = production(v, ctx.speed);
+    const prod = production(v, ctx.speed, ctx.now);
     const cap = villageStorage(v);
     expect(stockAt(v, T0 + 3600, 1).wood).toBeCloseTo(prod.wood, 6);
     expect(stockAt(v, T0 + 1800, 1).clay).toBeCloseTo(prod.clay / 2, 6);
@@ -120,12 +122,12 @@ describe('build orders', () => {
     const field = v.slots.findIndex((s, i) => i > 0 && i <= 18 && s.type === 1);
     const plan = planOrder(ctx, v, p, field);
     v.res = { ...plan.cost };
-    const before = production(v, 1).wood;
+    const before = production(v, 1, T0).wood;
     orderBuild(ctx, v, p, field, undefined, false);
     const finish = v.queue[0]!.finish!;
     at(finish);
     expect(v.res.wood).toBeCloseTo((before * plan.time) / 3600, 6);
-    const after = production(v, 1).wood;
+    const after = production(v, 1, T0).wood;
     expect(after).toBeGreaterThan(before);
     expect(stockAt(v, finish + 3600, 1).wood - v.res.wood).toBeCloseTo(after, 6);
   });
@@ -277,7 +279,7 @@ describe('master builder', () => {
     orderBuild(ctx, v, p, 3, undefined, true);
     const job = v.queue[0]!;
     expect(job.master).toBe(true);
-    const prod = production(v, 1);
+    const prod = production(v, 1, T0);
     const ready =
       T0 +
       Math.max(
@@ -331,7 +333,7 @@ describe('training', () => {
   it('units leave the barracks one by one and then eat crop', () => {
     const { v, p, ctx, at } = fixture({ tribe: 2, stock: 10000 });
     const clubman = unitId(2, 1);
-    const cropBefore = production(v, 1).crop;
+    const cropBefore = production(v, 1, T0).crop;
     orderTraining(ctx, v, p, 21, trainFormToken(v, 21), [[clubman, 3]]);
     const b = v.training[0]!;
     expect(v.res.wood).toBe(10000 - 3 * unitRule(clubman)!.cost.wood);
@@ -340,7 +342,7 @@ describe('training', () => {
     at(T0 + b.each * 3);
     expect(v.garrison[clubman]).toBe(3);
     expect(v.training).toEqual([]);
-    expect(production(v, 1).crop).toBe(cropBefore - 3 * unitRule(clubman)!.upkeep);
+    expect(production(v, 1, T0).crop).toBe(cropBefore - 3 * unitRule(clubman)!.upkeep);
   });
 
   it('batches in one building follow each other', () => {
@@ -370,5 +372,45 @@ describe('training', () => {
     expect(refusal(() => orderTraining(ctx, v, p, 21, 't20-21', [[unitId(2, 1), 1]]))).toBe(
       'stale_form',
     );
+  });
+});
+
+describe('production boosts', () => {
+  it('raise every village of the owner from the purchase on, new ones too, and no one else', () => {
+    const { world, p, v, ctx } = fixture({ stock: 0 });
+    const other = newPlayer(world, { username: 'other', accountId: 2, tribe: 1 }, T0);
+    const plan = { name: 'Yan', fields: 4, fill: 0 };
+    const theirs = newVillage(world, other, { ...plan, x: 5, y: 5 }, T0);
+    const plain = production(v, 1, T0).wood;
+    const share = grossProduction(v.slots, 1).wood / 4;
+    ctx.now = T0 + 3600;
+    extendBoost(ctx, p, 'wood', 7200);
+    // the hour before the purchase grew at the plain rate
+    expect(v.res.wood).toBeCloseTo(plain, 6);
+    expect(production(v, 1, ctx.now).wood).toBeCloseTo(plain + share, 6);
+    expect(production(v, 1, ctx.now).clay).toBe(production(v, 1, T0).clay);
+    expect(stockAt(v, T0 + 5 * 3600, 1).wood).toBeCloseTo(5 * plain + 2 * share, 6);
+    const founded = newVillage(world, p, { ...plan, x: 9, y: 9 }, ctx.now);
+    expect(production(founded, 1, ctx.now).wood).toBeGreaterThan(
+      production(theirs, 1, ctx.now).wood,
+    );
+    expect(production(theirs, 1, ctx.now + 1).wood).toBe(production(theirs, 1, T0).wood);
+  });
+
+  it('a master job begins when the wood, boosted only for a while, covers its price', () => {
+    const { v, p, ctx, at } = fixture({ gold: 50, stock: 5000 });
+    v.res.wood = 0;
+    extendBoost(ctx, p, 'wood', 600);
+    orderBuild(ctx, v, p, 2, undefined, true);
+    const job = v.queue.find((j) => j.master)!;
+    const fast = production(v, 1, T0).wood;
+    const plain = production(v, 1, T0 + 600).wood;
+    expect(job.cost.wood).toBeGreaterThan((fast * 600) / 3600);
+    const begins = T0 + 600 + ((job.cost.wood - (fast * 600) / 3600) * 3600) / plain;
+    at(begins - 1);
+    expect(job.master).toBe(true);
+    at(begins + 1);
+    expect(job.master).toBe(false);
+    expect(job.start).toBeCloseTo(begins, 3);
   });
 });

@@ -1,5 +1,5 @@
 import { buildingRule, levelCost, levelTime, maxLevelFor } from './rules/buildings';
-import { culturePerDay, netProduction, secondsUntil, storage, grow } from './rules/production';
+import { culturePerDay, grossProduction, netProduction, storage } from './rules/production';
 import {
   groupFreeAt,
   hasRoomFor,
@@ -18,7 +18,16 @@ import {
   NPC_TRADE_PRICE,
   UNFINISHABLE_TYPE,
 } from './rules/gold';
-import { amounts, covers, mapAmounts, RESOURCES, type Amounts } from './rules/resources';
+import {
+  amounts,
+  covers,
+  mapAmounts,
+  RESOURCES,
+  type Amounts,
+  type Resource,
+} from './rules/resources';
+import { extendedUntil, rateAt, secondsToReach, stockAfter, type Growth } from './rules/premium';
+import { villagesOf } from './build';
 import {
   hallOf,
   needsResearch,
@@ -56,21 +65,50 @@ export function troopUpkeep(v: Village): number {
   return upkeep;
 }
 
-export function production(v: Village, speed: number): Amounts {
+/** Production without the boosts: the part that lasts. */
+export function lastingProduction(v: Village, speed: number): Amounts {
   const net = netProduction(v.slots, speed, troopUpkeep(v));
   return v.heroBonus ? mapAmounts(net, (n, r) => n + v.heroBonus![r]) : net;
 }
 
+const growth = (v: Village, speed: number, from = v.resAt): Growth => ({
+  net: lastingProduction(v, speed),
+  gross: grossProduction(v.slots, speed),
+  boosts: v.boosts,
+  from,
+});
+
+/** Hourly production at moment t, with the boosts running then. */
+export const production = (v: Village, speed: number, t: number): Amounts =>
+  rateAt(growth(v, speed), t);
+
 export const villageStorage = (v: Village) => storage(v.slots);
 
 /** The stock at time t ≥ resAt, without changing the village. */
-export function stockAt(v: Village, t: number, speed: number): Amounts {
-  const prod = production(v, speed);
-  const cap = villageStorage(v);
-  const dt = t - v.resAt;
-  return mapAmounts(v.res, (s, r) =>
-    grow(s, prod[r], dt, r === 'crop' ? cap.granary : cap.warehouse),
-  );
+export const stockAt = (v: Village, t: number, speed: number): Amounts =>
+  stockAfter(v.res, growth(v, speed), t, villageStorage(v));
+
+/** Seconds from `from` until the village holds `target` of r, given what it holds then. */
+export const secondsToHave = (
+  v: Village,
+  speed: number,
+  from: number,
+  r: Resource,
+  stock: number,
+  target: number,
+) => secondsToReach(growth(v, speed, from), r, stock, target);
+
+/**
+ * Extends a production boost of every village of the player. Each is carried to now
+ * first, so that what grew before counts at the rate it had.
+ */
+export function extendBoost(ctx: Ctx, p: Player, r: Resource, seconds: number): void {
+  const boosts = (p.boosts ??= {});
+  boosts[r] = extendedUntil(boosts[r] ?? 0, ctx.now, seconds);
+  for (const v of villagesOf(ctx.world, p.uid)) {
+    rollTo(v, ctx.now, ctx.speed);
+    v.boosts = { ...boosts };
+  }
 }
 
 export function cultureAt(v: Village, t: number, speed: number): number {
@@ -142,7 +180,6 @@ function masterCandidates(v: Village, p: Player, speed: number, now: number) {
   const plus = hasPlus(p, now);
   const seen = new Set<QueueGroup>();
   const out: Array<{ job: QueueJob; at: number }> = [];
-  const prod = production(v, speed);
   const cap = villageStorage(v);
   for (const job of masterJobs(v.queue)) {
     const g = queueGroup(job.field, p.tribe);
@@ -153,7 +190,9 @@ function masterCandidates(v: Village, p: Player, speed: number, now: number) {
     for (const r of RESOURCES) {
       const limit = r === 'crop' ? cap.granary : cap.warehouse;
       const need = job.cost[r] - COVER_EPSILON;
-      wait = Math.max(wait, job.cost[r] > limit ? Infinity : secondsUntil(v.res[r], need, prod[r]));
+      const until =
+        job.cost[r] > limit ? Infinity : secondsToHave(v, speed, v.resAt, r, v.res[r], need);
+      wait = Math.max(wait, until);
     }
     if (Number.isFinite(wait)) out.push({ job, at: v.resAt + wait });
   }
@@ -346,7 +385,8 @@ export function planOrder(
       code: STATUS.granary,
     };
   }
-  const prod = production(v, ctx.speed);
+  // the upkeep lasts, so a running boost does not count towards it
+  const prod = lastingProduction(v, ctx.speed);
   if (rule.type !== 4 && rule.pop > 0 && prod.crop - rule.pop <= 0) {
     return {
       ...base,

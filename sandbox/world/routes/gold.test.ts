@@ -72,6 +72,35 @@ describe('shop', () => {
     expect(13 * 86400 - wood.remaining).toBeLessThan(2);
   });
 
+  it('a boost raises the village record of its resource, and stops at its end', async () => {
+    const { sb, p, wref } = await setup();
+    const record = async () => (await p.data(p.get(`/village/${wref}`))).village;
+    sb.store.change((s, now) => {
+      const v = s.worlds[1]!.villages[wref]!;
+      // nothing under construction changes the fields while the clock runs
+      v.queue = [];
+      v.res = { wood: 0, clay: 0, iron: 0, crop: 0 };
+      v.resAt = now;
+    });
+    const before = (await record()).production;
+    await p.data(p.post('/shop/feature', { featureKey: 'productionboostClay' }));
+    const during = (await record()).production;
+    expect(during.clay).toBeGreaterThan(before.clay);
+    expect({ ...during, clay: before.clay }).toEqual(before);
+    // half an hour before the end, empty the stores, then read an hour later
+    sb.advance(7 * 86400 - 1800);
+    sb.store.change((s, now) => {
+      const v = s.worlds[1]!.villages[wref]!;
+      v.res = { wood: 0, clay: 0, iron: 0, crop: 0 };
+      v.resAt = now;
+    });
+    sb.advance(3600);
+    const after = await record();
+    expect(after.production.clay).toBe(before.clay);
+    expect(after.resources.clay).toBeCloseTo((during.clay + before.clay) / 2, -1);
+    expect(after.resources.wood).toBeCloseTo(before.wood, -1);
+  });
+
   it.each([
     ['too little gold', 'bora', 'goldclub', 'not_enough_gold'],
     ['an unknown feature', 'ayla', 'wings', 'unknown_feature'],

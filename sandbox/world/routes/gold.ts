@@ -26,7 +26,7 @@ import {
 } from '../rules/wheel';
 import { nextVoteAt, VOTE_SITES } from '../rules/votes';
 import type { Player, Village, WheelState } from '../state';
-import { rollTo, villageStorage } from '../village';
+import { extendBoost, rollTo, villageStorage } from '../village';
 import { voteTicket } from './goldPages';
 
 /** The shop's record: packages, gateways and what gold buys, as this player holds it. */
@@ -120,11 +120,9 @@ function redeem(r: WorldRequest, prize: Prize, amount: number): { applied: Appli
       applied[e.resource] = used;
       return { applied, used };
     }
-    case 'boost': {
-      const boosts = (p.boosts ??= {});
-      boosts[e.resource] = extendedUntil(boosts[e.resource] ?? 0, now, e.seconds * amount);
+    case 'boost':
+      extendBoost(r.ctx, p, e.resource, e.seconds * amount);
       return { applied, used: amount };
-    }
     case 'gold':
       p.gold += e.gold * amount;
       applied.gold = e.gold * amount;
@@ -187,11 +185,7 @@ export function goldRoutes(api: WorldRouter): void {
     const now = r.ctx.now;
     if (key === 'plus') p.plusUntil = extendedUntil(p.plusUntil, now, feature.duration);
     else if (key === 'goldclub') p.goldClub = true;
-    else {
-      const res = BOOST_OF[key as BoostKey];
-      const boosts = (p.boosts ??= {});
-      boosts[res] = extendedUntil(boosts[res] ?? 0, now, feature.duration);
-    }
+    else extendBoost(r.ctx, p, BOOST_OF[key as BoostKey], feature.duration);
     return { cost: feature.cost, catalog: shopRecord(r) };
   });
 

@@ -1,5 +1,6 @@
 import type { Localized } from './buildings';
-import type { Resource } from './resources';
+import { grow, secondsUntil, type Storage } from './production';
+import { mapAmounts, type Amounts, type Resource } from './resources';
 
 const DAY = 86400;
 
@@ -84,3 +85,54 @@ export const FEATURES: ReadonlyArray<{ key: FeatureKey; duration: number; cost: 
 /** A running feature's new end: the duration is added to what is left, or starts now. */
 export const extendedUntil = (until: number, now: number, duration: number) =>
   Math.max(until, now) + duration;
+
+/** The ends of a player's production boosts, by resource. */
+export type Boosts = Partial<Record<Resource, number>>;
+
+/**
+ * A running boost adds this share of the village's gross production of its resource
+ * (fields and bonus buildings, before upkeep and the hero's part) to every village of
+ * the player.
+ */
+export const BOOST_SHARE = 0.25;
+
+/** How a village grows from `from` on: its rates without boosts, and the boosts' ends. */
+export interface Growth {
+  net: Amounts;
+  gross: Amounts;
+  boosts?: Boosts;
+  from: number;
+}
+
+const boosted = (g: Growth, r: Resource, t: number) => (g.boosts?.[r] ?? 0) > t;
+
+/** Hourly rates at moment t: a boost counts until its end, not at it. */
+export const rateAt = (g: Growth, t: number): Amounts =>
+  mapAmounts(g.net, (n, r) => (boosted(g, r, t) ? n + BOOST_SHARE * g.gross[r] : n));
+
+/** Stock at t, grown piece by piece so that a boost ending on the way counts only until then. */
+export function stockAfter(stock: Amounts, g: Growth, t: number, cap: Storage): Amounts {
+  const ends = Object.values(g.boosts ?? {}).filter((e) => e > g.from && e < t);
+  let at = g.from;
+  let s = stock;
+  for (const end of [...new Set(ends)].sort((a, b) => a - b).concat(t)) {
+    const rate = rateAt(g, at);
+    s = mapAmounts(s, (x, r) =>
+      grow(x, rate[r], end - at, r === 'crop' ? cap.granary : cap.warehouse),
+    );
+    at = end;
+  }
+  return s;
+}
+
+/** Seconds from `from` until `stock` of r reaches `target`, across a boost's end. */
+export function secondsToReach(g: Growth, r: Resource, stock: number, target: number): number {
+  const net = g.net[r];
+  const end = g.boosts?.[r] ?? 0;
+  if (end <= g.from) return secondsUntil(stock, target, net);
+  const fast = net + BOOST_SHARE * g.gross[r];
+  const span = end - g.from;
+  const wait = secondsUntil(stock, target, fast);
+  if (wait <= span) return wait;
+  return span + secondsUntil(Math.max(0, stock + (fast * span) / 3600), target, net);
+}

@@ -16,7 +16,7 @@ import { RESOURCES, shortfall, total } from '../rules/resources';
 import {
   constructionBlock,
   planOrder,
-  production,
+  secondsToHave,
   slotBuilding,
   stockAt,
   STATUS,
@@ -95,11 +95,11 @@ export function buildingDetail(ctx: Ctx, v: Village, p: Player, field: number, l
   const plan = planOrder(ctx, v, p, field);
   const stock = stockAt(v, ctx.now, ctx.speed);
   const missing = shortfall(stock, plan.cost);
-  const prod = production(v, ctx.speed);
   let eta = 0;
   for (const r of RESOURCES) {
     if (missing[r] <= 0) continue;
-    eta = prod[r] > 0 ? Math.max(eta, Math.ceil((missing[r] * 3600) / prod[r])) : Infinity;
+    const wait = secondsToHave(v, ctx.speed, ctx.now, r, stock[r], stock[r] + missing[r]);
+    eta = Math.max(eta, Math.ceil(wait));
   }
   const anyMissing = RESOURCES.some((r) => missing[r] > 0);
   const current = effectAt(v, type, level, ctx.speed);

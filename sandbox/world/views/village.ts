@@ -59,7 +59,7 @@ export function slotInfo(v: Village, field: number) {
 }
 
 export function villageObject(ctx: Ctx, v: Village) {
-  const prod = production(v, ctx.speed);
+  const prod = production(v, ctx.speed, ctx.now);
   return {
     wref: v.wref,
     name: v.name,
