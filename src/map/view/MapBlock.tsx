@@ -25,6 +25,8 @@ export const MapBlock = memo(function MapBlock({ block, level, worldUrl, loaded,
   const key = shown && `${shown.tx0}_${shown.ty0}_${level}`;
   const [ready, setReady] = useState(() => key !== null && loaded.has(key));
   const [asked, setAsked] = useState(ready);
+  // a cloud that has faded away leaves the page: each one left is drawn every frame
+  const [cleared, setCleared] = useState(ready);
   if (load && !asked) setAsked(true);
   const size = tileSize(level);
   const at = { left: block.bx * size, top: -(block.by + blockTiles(level) - 1) * size };
@@ -44,11 +46,14 @@ export const MapBlock = memo(function MapBlock({ block, level, worldUrl, loaded,
           }}
         />
       )}
-      <div
-        className={styles.clouds}
-        style={{ ...at, backgroundImage: cssUrl(clouds) }}
-        data-ready={ready}
-      />
+      {!cleared && (
+        <div
+          className={styles.clouds}
+          style={{ ...at, backgroundImage: cssUrl(clouds) }}
+          data-ready={ready}
+          onTransitionEnd={() => ready && setCleared(true)}
+        />
+      )}
     </>
   );
 });

@@ -74,7 +74,8 @@ export function MapView({
   const leftRef = useRef<HTMLDivElement>(null);
   const ctrlRef = useRef<MapViewController | null>(null);
   const [drawn, setDrawn] = useState<MapDrawn | null>(null);
-  // terrain pictures load while the view rests, once what is drawn is on screen
+  // terrain pictures load while the view rests, once what is drawn is on screen; the
+  // state changes only when it matters to them: a press that draws nothing new redraws nothing
   const [resting, setResting] = useState(false);
   // pictures stay loaded for the screen's life, whatever block shows them next
   const [loaded] = useState(() => new Set<string>());
@@ -98,6 +99,7 @@ export function MapView({
     const left = leftRef.current!;
     let inEffect = true;
     let restFrame = 0;
+    let moving = true;
     // the ease after a pinch; a new touch ends it where it is headed
     let zooming: Animation | null = null;
     const cancelRest = () => cancelAnimationFrame(restFrame);
@@ -124,14 +126,17 @@ export function MapView({
         draw(d) {
           // inside the effect React applies it before the first paint by itself
           if (inEffect) setDrawn(d);
-          else flushSync(() => setDrawn(d));
+          else
+            flushSync(() => {
+              setDrawn(d);
+              // blocks drawn while moving wait for the rest to ask for their pictures
+              if (moving) setResting(false);
+            });
         },
         resting(on) {
           cancelRest();
-          if (!on) {
-            setResting(false);
-            return;
-          }
+          moving = !on;
+          if (!on) return;
           restFrame = requestAnimationFrame(() => {
             restFrame = requestAnimationFrame(() => setResting(true));
           });
@@ -163,15 +168,24 @@ export function MapView({
       ctrl.pointerDown(e.pointerId, at(e), onFlag);
     };
     const move = (e: PointerEvent) => {
-      // a move is the map's alone: nothing above it listens, and passing it on costs a frame
-      e.stopPropagation();
       ctrl.pointerMove(e.pointerId, at(e));
       // touches stay with the element they started on; a mouse is held once it drags
       if (ctrl.dragged && e.pointerType === 'mouse' && !viewport.hasPointerCapture(e.pointerId)) {
         viewport.setPointerCapture(e.pointerId);
       }
     };
-    const stopHere = (e: Event) => e.stopPropagation();
+    // a move inside the map is the map's alone, yet the app's event system sees every
+    // event at its root on the way down: the moves are taken at the window, before it
+    const ownMove = (e: Event) => {
+      if (!(e.target instanceof Node) || !viewport.contains(e.target)) return;
+      e.stopPropagation();
+      if (e.type === 'pointermove') move(e as PointerEvent);
+    };
+    const onWindow: Array<[string, AddEventListenerOptions]> = [
+      ['pointermove', { capture: true }],
+      ['touchmove', { capture: true, passive: true }],
+    ];
+    for (const [type, opts] of onWindow) window.addEventListener(type, ownMove, opts);
     const up = (e: PointerEvent) => ctrl.pointerUp(e.pointerId, at(e));
     const cancel = (e: PointerEvent) => ctrl.pointerUp(e.pointerId, undefined, true);
     // a drag or pinch that ends on a flag does not press it
@@ -182,8 +196,6 @@ export function MapView({
     };
     const listeners: Array<[string, (e: never) => void, AddEventListenerOptions?]> = [
       ['pointerdown', down],
-      ['pointermove', move],
-      ['touchmove', stopHere, { passive: true }],
       ['pointerup', up],
       ['pointercancel', cancel],
       ['click', click, { capture: true }],
@@ -207,6 +219,7 @@ export function MapView({
       for (const [type, fn, opts] of listeners) {
         viewport.removeEventListener(type, fn as EventListener, opts);
       }
+      for (const [type, opts] of onWindow) window.removeEventListener(type, ownMove, opts);
     };
     // the start is read once: the map does not follow its address while it is open
     // eslint-disable-next-line react-hooks/exhaustive-deps
