@@ -125,7 +125,7 @@ async function main(): Promise<number> {
       );
       const tours = await repeat(
         'tour',
-        () => tourRun(sandbox.url, LANG),
+        () => tourRun(sandbox.url, LANG, (n) => note(`tour round ${n} done`)),
         (r) =>
           `${r.rounds} rounds of ${r.steps} steps, ${r.growthKb.toFixed(0)} KB grown, ` +
           `${r.detachedNodes} nodes detached`,

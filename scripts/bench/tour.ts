@@ -176,7 +176,8 @@ async function until(phone: BenchPhone, what: string, expression: string, timeou
     const v = await phone.evaluate<unknown>(expression);
     if (v) return v;
     if (Date.now() > end) throw new Error(`the tour timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
+    // the page runs at full speed here: looking often costs it little
+    await new Promise((r) => setTimeout(r, 25));
   }
 }
 
@@ -203,7 +204,11 @@ const ROUNDS = 10;
  * the app open all day goes through it: what the heap keeps after the first round,
  * and the DOM nodes left behind at the end.
  */
-export async function tourRun(base: string, lang: Lang): Promise<TourRun> {
+export async function tourRun(
+  base: string,
+  lang: Lang,
+  onRound: (round: number) => void = () => undefined,
+): Promise<TourRun> {
   await control(base, 'reset');
   const session = await openSession(base, 'ayla', 1);
   const wref = await capitalOf(base, session);
@@ -226,6 +231,7 @@ export async function tourRun(base: string, lang: Lang): Promise<TourRun> {
     for (let round = 1; round <= ROUNDS; round++) {
       for (const step of steps) await take(phone, step);
       if (round === 1) first = await heapAfterGc(phone.cdp);
+      onRound(round);
     }
     const last = await heapAfterGc(phone.cdp);
     await phone.cdp.send('DOM.enable');
