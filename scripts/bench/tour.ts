@@ -208,6 +208,7 @@ export async function tourRun(
   base: string,
   lang: Lang,
   onRound: (round: number) => void = () => undefined,
+  rounds = ROUNDS,
 ): Promise<TourRun> {
   await control(base, 'reset');
   const session = await openSession(base, 'ayla', 1);
@@ -228,7 +229,7 @@ export async function tourRun(
     await phone.waitForMark('village');
     await phone.cdp.send('HeapProfiler.enable');
     let first = 0;
-    for (let round = 1; round <= ROUNDS; round++) {
+    for (let round = 1; round <= rounds; round++) {
       for (const step of steps) await take(phone, step);
       if (round === 1) first = await heapAfterGc(phone.cdp);
       onRound(round);
@@ -239,7 +240,7 @@ export async function tourRun(
     return {
       growthKb: (last - first) / 1000,
       detachedNodes: detachedNodes.length,
-      rounds: ROUNDS,
+      rounds,
       steps: steps.length,
     };
   } finally {
