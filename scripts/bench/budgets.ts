@@ -11,13 +11,13 @@ export interface Budget {
 }
 
 export const BUDGETS = {
-  js_login_kb: { name: 'js_login_kb', unit: 'KB', limit: 150, digits: 1 },
+  js_login_kb: { name: 'js_login_kb', unit: 'KB', limit: 105, digits: 1 },
   // no more than a fifth of the script budget: styles block the first paint
   css_login_kb: { name: 'css_login_kb', unit: 'KB', limit: 30, digits: 1 },
-  js_village_kb: { name: 'js_village_kb', unit: 'KB', limit: 250, digits: 1 },
+  js_village_kb: { name: 'js_village_kb', unit: 'KB', limit: 200, digits: 1 },
   login_to_village_ratio: { name: 'login_to_village_ratio', unit: 'x', limit: 1.5, digits: 2 },
-  poll_ms: { name: 'poll_ms', unit: 'ms', limit: 3, digits: 2 },
-  tick_ms: { name: 'tick_ms', unit: 'ms', limit: 1, digits: 2 },
+  poll_ms: { name: 'poll_ms', unit: 'ms', limit: 1.5, digits: 2 },
+  tick_ms: { name: 'tick_ms', unit: 'ms', limit: 0.5, digits: 2 },
   // one frame of a 60 Hz display
   pan_p95_ms: { name: 'pan_p95_ms', unit: 'ms', limit: 16.7, digits: 1 },
   heap_growth_kb: { name: 'heap_growth_kb', unit: 'KB', limit: 512, digits: 0 },
@@ -46,6 +46,14 @@ export const BUDGETS = {
     digits: 0,
     atLeast: true,
   },
+  map_poll_ms: { name: 'map_poll_ms', unit: 'ms', limit: 1.5, digits: 2 },
+  map_tick_ms: { name: 'map_tick_ms', unit: 'ms', limit: 0.5, digits: 2 },
+  hero_poll_ms: { name: 'hero_poll_ms', unit: 'ms', limit: 1.5, digits: 2 },
+  hero_tick_ms: { name: 'hero_tick_ms', unit: 'ms', limit: 0.5, digits: 2 },
+  switch_village_ms: { name: 'switch_village_ms', unit: 'x', limit: 1.3, digits: 2 },
+  // ten rounds of every screen and panel: what the first round left is the app's own
+  tour_heap_growth_kb: { name: 'tour_heap_growth_kb', unit: 'KB', limit: 1024, digits: 0 },
+  tour_detached_nodes: { name: 'tour_detached_nodes', unit: '', limit: 0, digits: 0 },
 } satisfies Record<string, Budget>;
 
 /** Figures that a host may be unable to take (Lighthouse's own needs); the rest always are. */

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import {
   entryRatio,
   entrySteps,
-  mapOpenFloorMs,
+  curtainFloorMs,
   mapOpenSteps,
   networkFloorMs,
   reportsOpenSteps,
   sequentialRoundTrips,
+  switchVillageSteps,
   type SeenRequest,
 } from './entryFloor';
 
@@ -93,8 +94,8 @@ describe('opening the map', () => {
   });
 
   it('is never below the curtain: reads may run while it closes', () => {
-    expect(mapOpenFloorMs(2, 150)).toBe(950);
-    expect(mapOpenFloorMs(8, 150)).toBe(1200);
+    expect(curtainFloorMs(2, 150)).toBe(950);
+    expect(curtainFloorMs(8, 150)).toBe(1200);
   });
 });
 
@@ -113,5 +114,31 @@ describe('the reports opening', () => {
     expect(() =>
       sequentialRoundTrips([req(0, 0.15, { url: `${R}/reports/12` })], reportsOpenSteps()),
     ).toThrow('report list');
+  });
+});
+
+describe('switching villages', () => {
+  const record = req(0.1, 0.25, { url: `${W}/api/v1/village/7` });
+  it.each([
+    [
+      'the new layout picture after the record',
+      [record, req(0.26, 0.41, { url: `${W}/img/g/f5-ltr.jpg` })],
+      2,
+    ],
+    ['the picture already in the cache', [record], 1],
+    [
+      'the picture alongside the record',
+      [record, req(0.11, 0.2, { url: `${W}/img/g/f5-ltr.jpg` })],
+      1,
+    ],
+    ['the old village read too', [req(0.1, 0.3, { url: `${W}/api/v1/village/8` }), record], 1],
+  ])('%s', (_, seen, rounds) => {
+    expect(sequentialRoundTrips(seen, switchVillageSteps(7))).toBe(rounds);
+  });
+
+  it('still needs the record itself', () => {
+    expect(() =>
+      sequentialRoundTrips([req(0, 0.1, { url: `${W}/img/g/f5-ltr.jpg` })], switchVillageSteps(7)),
+    ).toThrow(/village record/);
   });
 });

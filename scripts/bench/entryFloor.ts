@@ -16,6 +16,8 @@ export interface SeenRequest {
 
 export interface EntryStep {
   label: string;
+  /** a step the client may find in its cache, and then makes no request for */
+  optional?: boolean;
   matches(r: SeenRequest): boolean;
 }
 
@@ -68,6 +70,7 @@ export function sequentialRoundTrips(seen: readonly SeenRequest[], steps: readon
   let after = -Infinity;
   for (const step of steps) {
     const r = ordered.find((x) => x.start >= after - CLOCK_SLACK_S && step.matches(x));
+    if (!r && step.optional) continue;
     if (!r) throw new Error(`the entry made no request for: ${step.label}`);
     if (r.start >= answeredAt - CLOCK_SLACK_S) rounds++;
     answeredAt = Math.max(answeredAt, r.end);
@@ -108,8 +111,8 @@ export function mapOpenSteps(): EntryStep[] {
  */
 export const CURTAIN_CLOSING_MS = 950;
 
-/** The map's floor: its round trips can run while the curtain closes, so the longer of the two. */
-export const mapOpenFloorMs = (roundTrips: number, rttMs: number) =>
+/** A screen behind the curtain: its round trips can run while it closes, so the longer of the two. */
+export const curtainFloorMs = (roundTrips: number, rttMs: number) =>
   Math.max(CURTAIN_CLOSING_MS, networkFloorMs(roundTrips, rttMs));
 
 /**
@@ -138,6 +141,24 @@ export function messagesOpenSteps(): EntryStep[] {
         r.method === 'GET' &&
         pathOf(r.url).endsWith('/messages') &&
         new URL(r.url, 'http://x').searchParams.get('folder') === 'inbox',
+    },
+  ];
+}
+
+/**
+ * From a tap on another village's row to its fields drawn: its record, then the
+ * picture of its field layout unless an earlier screen has it already.
+ */
+export function switchVillageSteps(wref: number): EntryStep[] {
+  return [
+    {
+      label: 'village record',
+      matches: (r) => r.method === 'GET' && pathOf(r.url).endsWith(`/village/${wref}`),
+    },
+    {
+      label: 'field layout picture',
+      optional: true,
+      matches: (r) => r.method === 'GET' && /\/img\/g\/f\d+-ltr\.jpg$/.test(pathOf(r.url)),
     },
   ];
 }

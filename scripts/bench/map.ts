@@ -1,4 +1,4 @@
-import { entryRatio, mapOpenFloorMs, mapOpenSteps, sequentialRoundTrips } from './entryFloor';
+import { entryRatio, curtainFloorMs, mapOpenSteps, sequentialRoundTrips } from './entryFloor';
 import { gesture, sleep, traced } from './gestures';
 import { heapAfterGc } from './heap';
 import { NetworkLog } from './network';
@@ -55,7 +55,7 @@ export async function mapOpenRun(base: string, lang: string): Promise<MapOpenRun
     const roundTrips = sequentialRoundTrips(net.seen(), mapOpenSteps());
     const elapsedMs = marks.map - marks.mapPress;
     return {
-      ratio: entryRatio(elapsedMs, mapOpenFloorMs(roundTrips, MID_RANGE_PHONE.latencyMs)),
+      ratio: entryRatio(elapsedMs, curtainFloorMs(roundTrips, MID_RANGE_PHONE.latencyMs)),
       elapsedMs,
       roundTrips,
     };
@@ -126,6 +126,34 @@ async function aroundTheWorld(phone: BenchPhone): Promise<void> {
 }
 
 /**
+ * Opens the map over the crowd around ayla's capital and zooms out until well over
+ * 150 villages are on screen, with every picture in and the view at rest.
+ */
+export async function openCrowdedMap(phone: BenchPhone, wref: number): Promise<void> {
+  await phone.open(`/game/map?x=${CROWD.x}&y=${CROWD.y}&wref=${wref}`);
+  await phone.waitForMark('map');
+  await gesture(phone, twoFingers(260, 120), 700);
+  await until(
+    'the wider zoom',
+    async () =>
+      (await phone.evaluate<string | null>(
+        `document.querySelector('[data-map-view]')?.getAttribute('data-level') ?? null`,
+      )) === '2',
+  );
+  await until(
+    `${MIN_IN_VIEW} villages on screen`,
+    async () => (await villagesInView(phone)) >= MIN_IN_VIEW,
+  );
+  // the terrain's pictures in and their clouds gone: what is measured is moving, not loading
+  await until('the terrain', () =>
+    phone.evaluate<boolean>(
+      `document.querySelectorAll('[data-map-world] [data-ready="false"]').length === 0`,
+    ),
+  );
+  await sleep(2000);
+}
+
+/**
  * The map over the crowd around ayla's capital, zoomed out so that well over 150
  * villages are on screen: frame times while dragging and pinching, then the heap
  * grown by dragging once around the whole world.
@@ -141,27 +169,7 @@ export async function mapPanRun(base: string, lang: string): Promise<MapPanRun> 
   const phone = await openPhone(base, signedInStorage(session, wref, lang), { probeUntil: 'map' });
   try {
     await phone.throttle({ ...MID_RANGE_PHONE, latencyMs: 0 });
-    await phone.open(`/game/map?x=${CROWD.x}&y=${CROWD.y}&wref=${wref}`);
-    await phone.waitForMark('map');
-    await gesture(phone, twoFingers(260, 120), 700);
-    await until(
-      'the wider zoom',
-      async () =>
-        (await phone.evaluate<string | null>(
-          `document.querySelector('[data-map-view]')?.getAttribute('data-level') ?? null`,
-        )) === '2',
-    );
-    await until(
-      `${MIN_IN_VIEW} villages on screen`,
-      async () => (await villagesInView(phone)) >= MIN_IN_VIEW,
-    );
-    // the terrain's pictures in and their clouds gone: what is measured is moving, not loading
-    await until('the terrain', () =>
-      phone.evaluate<boolean>(
-        `document.querySelectorAll('[data-map-world] [data-ready="false"]').length === 0`,
-      ),
-    );
-    await sleep(2000);
+    await openCrowdedMap(phone, wref);
 
     const atStart = await villagesInView(phone);
     const moving = await traced(phone.cdp, () => panAndPinch(phone));

@@ -75,7 +75,10 @@ async function until<T>(what: string, timeoutMs: number, get: () => Promise<T | 
 export async function openPhone(
   base: string,
   storage: Record<string, string> = {},
-  opts: { watchNetwork?: boolean; probeUntil?: 'village' | 'map' | 'reports' | 'messages' | 'blank' } = {},
+  opts: {
+    watchNetwork?: boolean;
+    probeUntil?: 'village' | 'map' | 'reports' | 'messages' | 'blank' | 'switched';
+  } = {},
 ): Promise<BenchPhone> {
   const userDir = mkdtempSync(path.join(os.tmpdir(), 'mk-bench-'));
   const browser = Chromium.launch(findChromium(), [

@@ -53,6 +53,13 @@ export const PROBE_SCRIPT = String.raw`(() => {
     reports: () => !!document.querySelector('[data-dialog="reports"] [data-report]'),
     // the messages screen with the first page of the inbox drawn
     messages: () => !!document.querySelector('[data-dialog="messages"] [data-folder] [data-message]'),
+    // another village's fields drawn after a tap on its row: its name and address shown
+    switched: () => {
+      const to = window.__benchSwitchTo;
+      if (!to || !location.pathname.endsWith('/village/' + to.wref)) return false;
+      const name = document.querySelector('[data-current-name]');
+      return !!name && name.textContent === to.name && screens.village();
+    },
   };
 
   const afterFrame = (done) =>
@@ -89,6 +96,9 @@ export const PROBE_SCRIPT = String.raw`(() => {
       }
       if (!('reportsPress' in marks) && t instanceof Element && t.closest('[data-nav="reports"]')) {
         marks.reportsPress = e.timeStamp;
+      }
+      if (!('switchPress' in marks) && t instanceof Element && t.closest('[data-village-row]')) {
+        marks.switchPress = e.timeStamp;
       }
       if (!('messagesPress' in marks) && t instanceof Element && t.closest('[data-nav="messages"]')) {
         marks.messagesPress = e.timeStamp;

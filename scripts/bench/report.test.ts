@@ -7,9 +7,9 @@ describe('figureLine', () => {
     {
       budget: BUDGETS.js_login_kb,
       value: 121.04,
-      line: 'js_login_kb: 121.0 KB (budget: 150 KB, met)',
+      line: 'js_login_kb: 121.0 KB (budget: 105 KB, MISSED)',
     },
-    { budget: BUDGETS.poll_ms, value: 3.2, line: 'poll_ms: 3.20 ms (budget: 3 ms, MISSED)' },
+    { budget: BUDGETS.poll_ms, value: 3.2, line: 'poll_ms: 3.20 ms (budget: 1.5 ms, MISSED)' },
     {
       budget: BUDGETS.login_to_village_ratio,
       value: 1.4999,
@@ -29,6 +29,16 @@ describe('figureLine', () => {
       budget: BUDGETS.lighthouse_login_a11y,
       value: 93,
       line: 'lighthouse_login_a11y: 93 (budget: at least 98, MISSED)',
+    },
+    {
+      budget: BUDGETS.tour_detached_nodes,
+      value: 0,
+      line: 'tour_detached_nodes: 0 (budget: 0, met)',
+    },
+    {
+      budget: BUDGETS.tour_detached_nodes,
+      value: 1,
+      line: 'tour_detached_nodes: 1 (budget: 0, MISSED)',
     },
   ])('$line', ({ budget, value, line }) => {
     expect(figureLine(budget, value)).toBe(line);
@@ -59,7 +69,7 @@ describe('meets', () => {
 
   it('never passes a figure that was not measured', () => {
     expect(meets(BUDGETS.tick_ms, NaN)).toBe(false);
-    expect(figureLine(BUDGETS.tick_ms, NaN)).toBe('tick_ms: NaN ms (budget: 1 ms, MISSED)');
+    expect(figureLine(BUDGETS.tick_ms, NaN)).toBe('tick_ms: NaN ms (budget: 0.5 ms, MISSED)');
   });
 });
 

@@ -20,6 +20,9 @@ import { lighthouseRun, type LighthouseScores } from './lighthouse';
 import { summarise } from './stats';
 import { villageRun } from './village';
 import { reportsRun } from './reports';
+import { screenCostRun } from './screens';
+import { switchVillageRun } from './switch';
+import { tourRun } from './tour';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 // the players' default language
@@ -137,6 +140,30 @@ async function main(): Promise<number> {
           `${r.mainMsPerS.toFixed(2)} ms a second, a blank page ${r.blankMsPerS.toFixed(2)}, ` +
           `${r.framesPerS.toFixed(0)} frames a second`,
       );
+      const switches = await repeat(
+        'switch village',
+        () => switchVillageRun(sandbox.url, LANG),
+        (r) => `${r.elapsedMs.toFixed(0)} ms from the tap, ${r.roundTrips} round trips after it`,
+      );
+      const screenCost = (r: { polls: number; pollMs: number; ticks: number; tickMs: number }) =>
+        `${r.polls} polls at ${r.pollMs.toFixed(2)} ms, ${r.ticks} ticks at ${r.tickMs.toFixed(2)} ms`;
+      const maps = await repeat(
+        'map still',
+        () => screenCostRun(sandbox.url, LANG, 'map'),
+        screenCost,
+      );
+      const heroes = await repeat(
+        'hero still',
+        () => screenCostRun(sandbox.url, LANG, 'hero'),
+        screenCost,
+      );
+      const tours = await repeat(
+        'tour',
+        () => tourRun(sandbox.url, LANG, (n) => note(`tour round ${n} done`)),
+        (r) =>
+          `${r.rounds} rounds of ${r.steps} steps, ${r.growthKb.toFixed(0)} KB grown, ` +
+          `${r.detachedNodes} nodes detached`,
+      );
       samples = {
         js_login_kb: entries.map((r) => r.jsLoginKb),
         css_login_kb: entries.map((r) => r.cssLoginKb),
@@ -155,7 +182,25 @@ async function main(): Promise<number> {
         idle_main_ms_per_s: idles.map((r) => r.mainMsPerS),
         lighthouse_login_perf: [],
         lighthouse_login_a11y: [],
+        map_poll_ms: maps.map((r) => r.pollMs),
+        map_tick_ms: maps.map((r) => r.tickMs),
+        hero_poll_ms: heroes.map((r) => r.pollMs),
+        hero_tick_ms: heroes.map((r) => r.tickMs),
+        switch_village_ms: switches.map((r) => r.ratio),
+        tour_heap_growth_kb: tours.map((r) => r.growthKb),
+        tour_detached_nodes: tours.map((r) => r.detachedNodes),
       };
+      const switched = summarise(switches.map((r) => r.elapsedMs)).median;
+      notes.switch_village_ms =
+        `the tap to the other village's fields drawn took ${switched.toFixed(0)} ms; the floor ` +
+        `is the curtain's 950 ms closing or the round trips of its record and layout picture, ` +
+        `whichever is longer`;
+      if (maps.every((r) => r.polls === 0)) {
+        notes.map_poll_ms = 'the map sent no poll while it was left alone';
+      }
+      if (maps.every((r) => r.ticks === 0)) {
+        notes.map_tick_ms = 'the map ran no one-second countdown while it was left alone';
+      }
       const median = (xs: number[]) => summarise(xs).median;
       const tick = median(samples.tick_ms);
       const poll = median(samples.poll_ms) + median(villages.map((r) => r.pollSendMs));

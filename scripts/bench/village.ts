@@ -1,8 +1,8 @@
-import type { Cdp } from './cdp';
 import { gesture, sleep, traced } from './gestures';
 import { MID_RANGE_PHONE, openPhone, type BenchPhone } from './phone';
 import { percentile } from './stats';
-import { costPerCause, frameTimes, inputSpan, mainTasks } from './trace';
+import { frameTimes, inputSpan, mainTasks } from './trace';
+import { freezeAnswers, stillCost } from './screenCost';
 import { capitalOf, control, keepQueueRunning, openSession, signedInStorage } from './world';
 
 export interface VillageRun {
@@ -15,43 +15,6 @@ export interface VillageRun {
   polls: number;
   ticks: number;
   frames: number;
-}
-
-/**
- * Answers every read of the village with the same body from now on: the first
- * answer after this call is kept and given again, so later polls bring nothing new.
- */
-async function freezeVillageAnswers(cdp: Cdp, wref: number): Promise<void> {
-  let kept: {
-    status: number;
-    headers: Array<{ name: string; value: string }>;
-    body: string;
-  } | null = null;
-  cdp.on('Fetch.requestPaused', async (e) => {
-    try {
-      if (!kept) {
-        const r = await cdp.send('Fetch.getResponseBody', { requestId: e.requestId });
-        kept = {
-          status: e.responseStatusCode ?? 200,
-          headers: (e.responseHeaders ?? []).filter(
-            (h) => h.name.toLowerCase() !== 'content-length',
-          ),
-          body: r.base64Encoded ? r.body : Buffer.from(r.body).toString('base64'),
-        };
-      }
-      await cdp.send('Fetch.fulfillRequest', {
-        requestId: e.requestId,
-        responseCode: kept.status,
-        responseHeaders: kept.headers,
-        body: kept.body,
-      });
-    } catch {
-      // the page went away while the answer was held
-    }
-  });
-  await cdp.send('Fetch.enable', {
-    patterns: [{ urlPattern: `*/api/v1/village/${wref}`, requestStage: 'Response' }],
-  });
 }
 
 const mid = { x: 195, y: 430 };
@@ -92,9 +55,6 @@ async function panAndPinch(phone: BenchPhone): Promise<void> {
   );
 }
 
-const SETTLE_MS = 10_000;
-const POLL_WINDOW_MS = 13_000;
-
 /**
  * A developed village with a job counting down, on a mid-range phone. With the
  * village's answers held unchanged, a trace of some polls and ticks gives their
@@ -116,14 +76,9 @@ export async function villageRun(base: string, lang: string): Promise<VillageRun
     await phone.throttle({ ...MID_RANGE_PHONE, latencyMs: 0 });
     await phone.open(`/game/village/${wref}?tab=fields`);
     await phone.waitForMark('village');
-    await freezeVillageAnswers(phone.cdp, wref);
-    // a poll to take the frozen answer in, and the screen at rest: a phone keeps this
-    // screen open for hours, so its code has settled in the engine by then
-    await sleep(SETTLE_MS);
-
+    await freezeAnswers(phone.cdp, [`*/api/v1/village/${wref}`]);
     const isPollUrl = (url: string) => new URL(url).pathname.endsWith(`/api/v1/village/${wref}`);
-    const still = mainTasks(await traced(phone.cdp, () => sleep(POLL_WINDOW_MS)));
-    const { poll, tick } = costPerCause(still, isPollUrl);
+    const { poll, tick } = await stillCost(phone, isPollUrl);
     if (poll.count < 3) throw new Error(`only ${poll.count} polls were seen`);
     if (tick.count < 8) throw new Error(`only ${tick.count} ticks were seen`);
 
