@@ -52,8 +52,13 @@ test.describe('resource bar', () => {
     await openVillage(app, wref);
     const details = app.page.locator('[data-res-bar] [data-open]');
     await expect(details).toHaveCount(4);
+    // the coins lead to the shop instead
     await app.tap(app.page.locator('[data-res-bar] [data-coin-amount="silver"]'));
+    const shop = app.page.locator('[data-panel="shop"]');
+    await expect(shop).toBeVisible();
     await expect(app.page.locator('[data-res-bar] [data-open="true"]')).toHaveCount(0);
+    await app.tap(shop.getByRole('button', { name: 'Kapat' }));
+    await expect(shop).toHaveCount(0);
     await app.tap(app.page.locator('[data-res="clay"] img'));
     await expect(app.page.locator('[data-res-bar] [data-open="true"]')).toHaveCount(4);
     const wood = app.page.locator('[data-res="wood"] [data-open]');
