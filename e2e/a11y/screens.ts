@@ -124,6 +124,26 @@ const wheelRow = (name: string, at: number): ScreenRow => ({
   },
 });
 
+/**
+ * Signs ayla in with no wood at all: the main building's next level waits on a trade,
+ * so its sheet offers the NPC; the stock's total stays as it was.
+ */
+export async function woodless(app: PhoneApp) {
+  const signed = await signInTo(app, { username: 'ayla' });
+  const { session, wref } = signed;
+  const { resources, storage } = (await villageOf(app, session, wref)).village;
+  const stock = Math.floor(Object.values(resources).reduce((a, b) => a + b, 0));
+  const crop = Math.min(storage.granary, Math.floor(stock / 3));
+  const clay = Math.min(storage.warehouse, Math.floor((stock - crop) / 2));
+  await worldPost(app, session, `/village/${wref}/npc`, {
+    wood: 0,
+    clay,
+    iron: stock - crop - clay,
+    crop,
+  });
+  return signed;
+}
+
 /** A building sheet in the centre and the panel of its kind inside it. */
 const buildingPanel = (name: string, slot: number, panel: string): ScreenRow => ({
   name: `building sheet: ${name}`,
@@ -316,18 +336,7 @@ export const SCREENS: ScreenRow[] = [
   {
     name: 'NPC trade',
     async open(app) {
-      const { session, wref } = await signInTo(app, { username: 'ayla' });
-      // no wood: the main building's next level waits on a trade, so the sheet offers one
-      const { resources, storage } = (await villageOf(app, session, wref)).village;
-      const stock = Math.floor(Object.values(resources).reduce((a, b) => a + b, 0));
-      const crop = Math.min(storage.granary, Math.floor(stock / 3));
-      const clay = Math.min(storage.warehouse, Math.floor((stock - crop) / 2));
-      await worldPost(app, session, `/village/${wref}/npc`, {
-        wood: 0,
-        clay,
-        iron: stock - crop - clay,
-        crop,
-      });
+      const { wref } = await woodless(app);
       await openVillage(app, wref, 'village');
       await splashGone(app);
       const sheet = await openSlot(app, 26);
