@@ -1,4 +1,5 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
+import { useModalDialog } from '../game/panels/modalDialog';
 import { text, useLanguage } from '../shell/i18n/localizer';
 import styles from './AccountSheet.module.css';
 
@@ -30,10 +31,7 @@ export function AccountSheet({
   useLanguage();
   const titleId = useId();
   const card = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const id = requestAnimationFrame(() => card.current?.focus({ preventScroll: true }));
-    return () => cancelAnimationFrame(id);
-  }, []);
+  useModalDialog(card, onClose);
   return (
     <div
       className={styles.dim}
@@ -49,12 +47,6 @@ export function AccountSheet({
         aria-labelledby={titleId}
         tabIndex={-1}
         data-panel={name}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') {
-            e.stopPropagation();
-            onClose();
-          }
-        }}
       >
         <div className={styles.titleRow}>
           <h2 id={titleId} className={styles.title}>

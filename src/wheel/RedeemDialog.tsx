@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { text } from '../shell/i18n/localizer';
 import { formatTurkish } from '../shell/i18n/numberFormat';
@@ -6,6 +6,7 @@ import { meQueries } from '../shell/player/api';
 import { isApiError } from '../shell/api/apiError';
 import { showToast } from '../shell/toast/toastQueue';
 import { GameButton } from '../shell/widgets/GameButton';
+import { useModalDialog } from '../game/panels/modalDialog';
 import { flyCoinsGained, flyResourcesGained, onNextFrame } from '../game/fly/flyEffects';
 import { villageQueries } from '../village/api';
 import { redeemPrize, wheelQueries } from './api';
@@ -33,6 +34,10 @@ export function RedeemDialog({
   const [amount, setAmount] = useState(entry.amount);
   const chosen = clampAmount(amount, entry.amount);
   const usable = isUsableHere(entry.odul);
+  const titleId = useId();
+  // over the wheel: Escape closes this first, and focus goes back to the prize
+  const card = useRef<HTMLDivElement>(null);
+  useModalDialog(card, onClose);
   const redeem = useMutation({
     mutationFn: (n: number) => redeemPrize(wref, entry.odul, n),
     onSuccess: ({ record, credited }) => {
@@ -67,10 +72,18 @@ export function RedeemDialog({
         if (e.target === e.currentTarget) onClose();
       }}
     >
-      <div className={styles.dialog} role="dialog" aria-modal="true" data-redeem={entry.odul}>
+      <div
+        ref={card}
+        className={styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        data-redeem={entry.odul}
+      >
         <div className={styles.dialogHead}>
           <PrizeIcon group={entry.group} size={40} />
-          <strong>{text(prizeName(entry.odul))}</strong>
+          <strong id={titleId}>{text(prizeName(entry.odul))}</strong>
         </div>
         {usable ? (
           <>

@@ -1,9 +1,10 @@
-import { useId, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
+import { useModalDialog } from '../../game/panels/modalDialog';
 import styles from './AuctionDialog.module.css';
 
 interface Props {
   title: ReactNode;
-  /** a tap on the dimmed area outside the card */
+  /** a tap on the dimmed area outside the card, or Escape */
   onOutside: () => void;
   children: ReactNode;
   name: string;
@@ -12,6 +13,9 @@ interface Props {
 /** A card over the hero screen; taps inside it stay inside. */
 export function AuctionDialog({ title, onOutside, children, name }: Props) {
   const titleId = useId();
+  // over the hero screen: Escape closes this card first, not the screen
+  const card = useRef<HTMLDivElement>(null);
+  useModalDialog(card, onOutside);
   return (
     <div
       className={styles.dim}
@@ -20,7 +24,14 @@ export function AuctionDialog({ title, onOutside, children, name }: Props) {
         if (e.target === e.currentTarget) onOutside();
       }}
     >
-      <div className={styles.card} role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <div
+        ref={card}
+        className={styles.card}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+      >
         <h3 id={titleId} className={styles.title}>
           {title}
         </h3>

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { formatTurkish } from '../../shell/i18n/numberFormat';
@@ -6,6 +6,7 @@ import { RESOURCE_KEYS } from '../../shell/assets/resourceKeys';
 import { GameButton } from '../../shell/widgets/GameButton';
 import { ResourceSpriteIcon } from '../../shell/widgets/ResourceSpriteIcon';
 import type { PanelProps } from '../../shell/panels/panelTable';
+import { useModalDialog } from '../../game/panels/modalDialog';
 import { useSingleFlight } from '../../game/queue/useSingleFlight';
 import { flyCoinsSpent, flyResourceDelta, onNextFrame } from '../../game/fly/flyEffects';
 import type { VillageRecord } from '../../game/records/villageRecord';
@@ -40,6 +41,9 @@ function NpcForm({
 }) {
   useLanguage();
   const titleId = useId();
+  // over the marketplace's sheet: Escape closes this first
+  const sheet = useRef<HTMLDivElement>(null);
+  useModalDialog(sheet, close);
   const qc = useQueryClient();
   // polls while the sheet is open change neither the stock it works on nor its total
   const [snapshot] = useState(() => npcSnapshot(record.village.resources));
@@ -76,12 +80,19 @@ function NpcForm({
         if (e.target === e.currentTarget) close();
       }}
     >
-      <div className={styles.sheet} role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <div
+        ref={sheet}
+        className={styles.sheet}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+      >
         <div className={styles.head}>
           <h2 id={titleId} className={styles.title}>
             {text('npcDistribute')}
           </h2>
-          <button type="button" className={styles.close} aria-label="close" onClick={close}>
+          <button type="button" className={styles.close} aria-label={text('close')} onClick={close}>
             ×
           </button>
         </div>
