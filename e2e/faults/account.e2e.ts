@@ -35,8 +35,7 @@ const rows: FaultRow[] = [
       // the change the save carries; a save that went through already holds it
       if (!(await noImages(app).isChecked())) await touch(app, noImages(app));
     },
-    act: (app) =>
-      touch(app, settingsPanel(app).getByRole('button', { name: 'Kaydet' }).first()),
+    act: (app) => touch(app, settingsPanel(app).getByRole('button', { name: 'Kaydet' }).first()),
     // a failed save keeps the change made in the form
     kept: (app) => settingsPanel(app).locator('input[type="checkbox"]:checked'),
     shown: (app) => settingsPanel(app),
