@@ -25,6 +25,21 @@ const wheel = (app: PhoneApp) => panel(app, 'wheel');
 const spinButton = (app: PhoneApp) =>
   wheel(app).getByRole('button', { name: /^(Çarkı Çevir|Altınla Çevir)/ });
 
+/** Opens the first prize of the inventory that can be used now; some wait for later. */
+async function redeemable(app: PhoneApp) {
+  const prizes = wheel(app).locator('[data-inventory]');
+  await prizes.first().waitFor();
+  const dialog = app.page.locator('[data-redeem]');
+  for (let i = 0; i < (await prizes.count()); i++) {
+    await app.tap(prizes.nth(i));
+    await dialog.waitFor();
+    if (await dialog.getByRole('button', { name: 'Kullan' }).count()) return;
+    await app.tap(dialog.getByRole('button', { name: 'İptal' }));
+    await dialog.waitFor({ state: 'detached' });
+  }
+  throw new Error('no prize of the inventory can be used now');
+}
+
 const rows: FaultRow[] = [
   {
     route: 'GET /simya',
@@ -118,7 +133,7 @@ const rows: FaultRow[] = [
     open: async (app) => {
       await fromLeftMenu(app, 'Simyacının Kazanı');
       await app.tap(wheel(app).getByRole('tab', { name: /Envanter/ }));
-      await app.tap(wheel(app).locator('[data-inventory]').first());
+      await redeemable(app);
     },
     act: (app) =>
       app.tap(app.page.locator('[data-redeem]').getByRole('button', { name: 'Kullan' })),
@@ -127,9 +142,10 @@ const rows: FaultRow[] = [
     shown: (app) => wheel(app).getByRole('tablist'),
     failed: (app) => toast(app, FAILED, 'error').first(),
     fields: ['inventory', 'history', 'applied', 'gold'],
-    // the prize was used: a spin for gold puts another into the inventory
+    // the prize was used: spins for gold put others into the inventory
     settle: async (app, at) => {
-      await worldPost(app, at.session as never, '/simya/spin', { paid: true });
+      for (let i = 0; i < 4; i++)
+        await worldPost(app, at.session as never, '/simya/spin', { paid: true });
     },
   },
 ];
