@@ -1,5 +1,6 @@
 import { SANITISER_REFUSALS, type PhoneApp } from '../fixtures';
-import { signInTo } from '../village-journey';
+import { signInTo, worldPost } from '../village-journey';
+import { toast } from '../building-steps';
 import { openLeftMenu } from '../quick-menu-steps';
 import { faultRow, type FaultRow } from './faultRows';
 
@@ -9,8 +10,8 @@ const readFailed = (app: PhoneApp, name: string) =>
   panel(app, name).locator('[data-panel-read-failed]', { hasText: FAILED });
 
 async function atVillage(app: PhoneApp) {
-  const { wref } = await signInTo(app, { username: 'ayla' });
-  return { home: `/game/village/${wref}?tab=fields`, wref };
+  const { session, wref } = await signInTo(app, { username: 'ayla' });
+  return { home: `/game/village/${wref}?tab=fields`, wref, session };
 }
 const villageUp = (app: PhoneApp) => app.page.locator('[data-screen="VillageScreen"]').waitFor();
 
@@ -18,6 +19,25 @@ async function fromLeftMenu(app: PhoneApp, label: string) {
   await villageUp(app);
   const menu = await openLeftMenu(app);
   await app.tap(menu.getByRole('button', { name: label }));
+}
+
+const wheel = (app: PhoneApp) => panel(app, 'wheel');
+const spinButton = (app: PhoneApp) =>
+  wheel(app).getByRole('button', { name: /^(Çarkı Çevir|Altınla Çevir)/ });
+
+/** Opens the first prize of the inventory that can be used now; some wait for later. */
+async function redeemable(app: PhoneApp) {
+  const prizes = wheel(app).locator('[data-inventory]');
+  await prizes.first().waitFor();
+  const dialog = app.page.locator('[data-redeem]');
+  for (let i = 0; i < (await prizes.count()); i++) {
+    await app.tap(prizes.nth(i));
+    await dialog.waitFor();
+    if (await dialog.getByRole('button', { name: 'Kullan' }).count()) return;
+    await app.tap(dialog.getByRole('button', { name: 'İptal' }));
+    await dialog.waitFor({ state: 'detached' });
+  }
+  throw new Error('no prize of the inventory can be used now');
 }
 
 const rows: FaultRow[] = [
@@ -84,6 +104,49 @@ const rows: FaultRow[] = [
     // the shop shows an empty catalogue rather than a retry
     failed: (app) => panel(app, 'shop').getByText('Şu an satılan paket yok.'),
     fields: ['gold', 'products', 'gateways', 'features'],
+  },
+  {
+    route: 'POST /simya/spin',
+    method: 'POST',
+    path: '/api/v1/simya/spin$',
+    start: atVillage,
+    open: (app) => fromLeftMenu(app, 'Simyacının Kazanı'),
+    // the free spin first, then spins for gold
+    act: (app) => app.tap(spinButton(app)),
+    // a failed spin gives the button back and wins nothing
+    kept: spinButton,
+    shown: (app) => wheel(app).getByRole('tablist'),
+    // the wheel reads any refusal of the world as the day's free spin used
+    failed: (app) =>
+      app.page
+        .locator('[data-toast="error"]', {
+          hasText: /^(İşlem başarısız oldu|Bugün zaten çevirdin\.)$/,
+        })
+        .first(),
+    fields: ['won', 'gold', 'canSpin', 'inventory', 'possible'],
+  },
+  {
+    route: 'POST /simya/redeem',
+    method: 'POST',
+    path: '/api/v1/simya/redeem$',
+    start: atVillage,
+    open: async (app) => {
+      await fromLeftMenu(app, 'Simyacının Kazanı');
+      await app.tap(wheel(app).getByRole('tab', { name: /Envanter/ }));
+      await redeemable(app);
+    },
+    act: (app) =>
+      app.tap(app.page.locator('[data-redeem]').getByRole('button', { name: 'Kullan' })),
+    // a failed redeem leaves the prize's dialog open
+    kept: (app) => app.page.locator('[data-redeem]'),
+    shown: (app) => wheel(app).getByRole('tablist'),
+    failed: (app) => toast(app, FAILED, 'error').first(),
+    fields: ['inventory', 'history', 'applied', 'gold'],
+    // the prize was used: spins for gold put others into the inventory
+    settle: async (app, at) => {
+      for (let i = 0; i < 4; i++)
+        await worldPost(app, at.session as never, '/simya/spin', { paid: true });
+    },
   },
 ];
 
