@@ -6,7 +6,11 @@ import { openVillage, signInTo } from '../village-journey';
 import { openLeftMenu } from '../quick-menu-steps';
 import { heroScreen, openHero } from '../hero-steps';
 import { openHeroTab } from '../hero-tab-steps';
+import { mapAt, sheetOf, tapTile } from '../tile-steps';
 import { woodless } from './screens';
+
+/** murat's Taşhan, a foreign village in reach. */
+const TASHAN = { x: -11, y: 3 };
 
 /**
  * A dialog opened over another one: how to reach the outer one, the control in it
@@ -61,6 +65,17 @@ const NESTED: Nested[] = [
     },
     opener: (sheet) => sheet.getByRole('button', { name: /^Hammadde Dağıt \(NPC\)/ }),
     inner: (app) => app.page.locator('[data-npc-sheet] [role="dialog"]'),
+  },
+  {
+    name: 'the farm-list form over the tile sheet',
+    async outer(app) {
+      const { wref } = await signInTo(app, { username: 'ayla' });
+      await mapAt(app, TASHAN, `&wref=${wref}`);
+      await tapTile(app);
+      return sheetOf(app, TASHAN);
+    },
+    opener: (sheet) => sheet.getByRole('button', { name: 'Yağma listesine ekle' }),
+    inner: (app) => app.page.locator('[data-action-sheet="farm"]'),
   },
 ];
 

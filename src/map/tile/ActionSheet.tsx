@@ -1,5 +1,6 @@
-import { Suspense } from 'react';
+import { Suspense, useRef } from 'react';
 import { text, useLanguage } from '../../shell/i18n/localizer';
+import { useModalDialog } from '../../game/panels/modalDialog';
 import type { TileActionRow } from './tileActions';
 import styles from './ActionSheet.module.css';
 
@@ -15,8 +16,13 @@ interface Props {
 export function ActionSheet({ row, origin, x, y, close }: Props) {
   useLanguage();
   const Form = row.form;
+  // over the tile sheet: Escape closes the form first, and focus goes back to its action
+  const frame = useRef<HTMLDivElement>(null);
+  useModalDialog(frame, close);
   return (
     <div
+      ref={frame}
+      tabIndex={-1}
       className={styles.overlay}
       role="dialog"
       aria-modal="true"

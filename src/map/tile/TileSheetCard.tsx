@@ -1,8 +1,9 @@
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { useServerAssets } from '../../shell/assets/useServerAssets';
 import { formatCoordinates } from '../../game/links/coordinates';
 import { TabChip } from '../../game/widgets/TabChip';
+import { useModalDialog } from '../../game/panels/modalDialog';
 import type { TileRecord } from '../mapRecords';
 import type { TileSheetParams } from '../panelParams';
 import type { TileActionRow } from './tileActions';
@@ -42,14 +43,18 @@ export function TileSheetCard({ tile, params, rows, close }: Props) {
   const kind = tileKindOf(tile);
   const title = tileTitle(tile);
   const banner = bannerPicture(tile, assets);
+  const frame = useRef<HTMLDivElement>(null);
+  useModalDialog(frame, close);
 
   return (
     <>
       <div
+        ref={frame}
         className={styles.overlay}
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
+        tabIndex={-1}
         data-tile-sheet={`${tile.x}|${tile.y}`}
         data-tile-kind={kind}
         onClick={(e) => {
