@@ -10,3 +10,11 @@ export function parseWholeAmount(typed: string): number {
   const digits = /^\+?(\d+)/.exec(typed.trim());
   return digits ? Math.min(Number(digits[1]), MAX_AMOUNT) : 0;
 }
+
+/**
+ * What was typed for a key, or nothing: keys come from the world (unit ids), and a
+ * key such as "valueOf" must not read the object's own machinery.
+ */
+export function typedAt(amounts: Readonly<Record<string, string>>, key: string): string {
+  return Object.hasOwn(amounts, key) && typeof amounts[key] === 'string' ? amounts[key] : '';
+}

@@ -13,6 +13,7 @@ import { buildingQueries, buildingWrites } from '../api';
 import type { FunctionPanelProps } from '../functionPanels';
 import { TrainingQueue } from './TrainingQueue';
 import { trainOrderUnits } from './trainOrder';
+import { typedAt } from '../wholeAmount';
 import styles from './TrainingPanel.module.css';
 
 /** The units a training building offers, one amount each, and what is in training. */
@@ -92,7 +93,7 @@ export function TrainingPanel({ wref, field, busy }: FunctionPanelProps) {
                     placeholder="0"
                     aria-label={unit.name || id}
                     disabled={!researched}
-                    value={amounts[id] ?? ''}
+                    value={typedAt(amounts, id)}
                     onChange={(e) => {
                       const typed = e.target.value;
                       setAmounts((a) => ({ ...a, [id]: typed }));

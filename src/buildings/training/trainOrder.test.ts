@@ -22,3 +22,12 @@ it.each<{ amounts: Record<string, string>; order: Record<string, number> | null 
 ])('$amounts → $order', ({ amounts, order }) => {
   expect(trainOrderUnits(units, amounts)).toEqual(order);
 });
+
+it.each(['valueOf', 'constructor', 'toString', '__proto__'])(
+  'a unit the world names %s reads nothing typed from the object itself',
+  (id) => {
+    const named = [{ id, researched: true }];
+    expect(trainOrderUnits(named, {})).toBeNull();
+    expect(trainOrderUnits(named, { [id]: '4' })).toEqual({ [id]: 4 });
+  },
+);

@@ -1,4 +1,4 @@
-import { parseWholeAmount } from '../wholeAmount';
+import { parseWholeAmount, typedAt } from '../wholeAmount';
 
 export interface TrainableUnit {
   id: string | number;
@@ -14,10 +14,11 @@ export function trainOrderUnits(
   units: readonly TrainableUnit[],
   amounts: Readonly<Record<string, string>>,
 ): Record<string, number> | null {
-  const order: Record<string, number> = {};
+  // without a prototype: a unit id such as "__proto__" is an entry like any other
+  const order: Record<string, number> = Object.create(null) as Record<string, number>;
   for (const unit of units) {
     if (unit.researched !== true) continue;
-    const n = parseWholeAmount(amounts[String(unit.id)] ?? '');
+    const n = parseWholeAmount(typedAt(amounts, String(unit.id)));
     if (n > 0) order[String(unit.id)] = n;
   }
   return Object.keys(order).length > 0 ? order : null;
