@@ -25,3 +25,11 @@ export function formatListTime(seconds: number, lang: Language = currentLanguage
   if (!Number.isFinite(seconds)) return '';
   return formatFor(lang).format(new Date(seconds * 1000));
 }
+
+/**
+ * Builds the language's formatter ahead of a list's first rows, while their read is
+ * on its way: it is the dearest part of drawing them.
+ */
+export function prepareListTime(lang: Language = currentLanguage()): void {
+  formatFor(lang);
+}

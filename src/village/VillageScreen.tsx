@@ -101,12 +101,27 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
     [switchView, navigate, rename, renaming],
   );
 
+  // a panel's first reads leave as the finger lands, a round of input handling
+  // before the tap; the tap that follows does not ask again
+  const prepared = useRef<NavEntry | null>(null);
+  const onNavPrepare = useCallback(
+    (entry: NavEntry) => {
+      const a = entry.action;
+      if (a.kind !== 'panel' || isPanelOpen(panelStore.getState(), a.panel)) return;
+      prepared.current = entry;
+      a.prepare?.(qc);
+    },
+    [qc],
+  );
+
   const onNav = useCallback(
     (entry: NavEntry) => {
       const a = entry.action;
+      const pressed = prepared.current === entry;
+      prepared.current = null;
       if (a.kind === 'view') switchView(a.view);
       else if (a.kind === 'panel') {
-        if (!isPanelOpen(panelStore.getState(), a.panel)) a.prepare?.(qc);
+        if (!pressed && !isPanelOpen(panelStore.getState(), a.panel)) a.prepare?.(qc);
         panelStore.open(a.panel);
       } else {
         const path = a.path(latest.current.record, wref);
@@ -201,6 +216,7 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
           unreadReports={player.unread.reports}
           unreadMessages={player.unread.messages}
           onPress={onNav}
+          onPrepare={onNavPrepare}
         />
       </div>
       <PanelHost wref={wref} />

@@ -36,6 +36,8 @@ export function DialogFrame({ title, tabs, onClose, children, footer, name }: Di
       aria-labelledby={titleId}
       tabIndex={-1}
       data-dialog={name}
+      // opaque from edge to edge: the screen beneath may stop drawing itself
+      data-covers-screen=""
     >
       <div className={styles.head}>
         <h2 id={titleId} className={styles.title}>

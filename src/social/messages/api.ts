@@ -2,6 +2,7 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { api } from '../../shell/api/apiClient';
 import { ApiError } from '../../shell/api/apiError';
 import { meQueries } from '../../shell/player/api';
+import { prepareListTime } from '../../game/formatListTime';
 import {
   decodeMessageDetail,
   decodeMessagePage,
@@ -67,6 +68,7 @@ export const messageQueries = {
 /** The inbox's first page, asked for at the tap that opens the screen. */
 export function prepareMessages(qc: QueryClient): void {
   void qc.prefetchQuery(messageQueries.folder(qc, 'inbox', 1));
+  prepareListTime();
 }
 
 export interface MessageDraft {

@@ -2,6 +2,7 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { api } from '../../shell/api/apiClient';
 import { ApiError } from '../../shell/api/apiError';
 import { meQueries } from '../../shell/player/api';
+import { prepareListTime } from '../../game/formatListTime';
 import {
   decodeReportDetail,
   decodeReportPage,
@@ -56,6 +57,7 @@ export const reportQueries = {
 /** The screen opens on the first page of every report: read it from the tap on. */
 export function prepareReports(qc: QueryClient): void {
   void qc.prefetchQuery(reportQueries.list('all', 1));
+  prepareListTime();
 }
 
 export type ReportAction = 'unread' | 'archive' | 'unarchive' | 'delete';

@@ -13,6 +13,8 @@ interface Props {
   unreadReports: number;
   unreadMessages: number;
   onPress: (entry: NavEntry) => void;
+  /** the finger lands on an entry: what it opens may start loading */
+  onPrepare?: (entry: NavEntry) => void;
 }
 
 // Chromium moves a touch that lands on nothing tappable to the nearest button; an
@@ -29,6 +31,7 @@ export const BottomNav = memo(function BottomNav({
   unreadReports,
   unreadMessages,
   onPress,
+  onPrepare,
 }: Props) {
   useLanguage();
   const open = usePanels((s) => s);
@@ -69,6 +72,7 @@ export const BottomNav = memo(function BottomNav({
               title={text(entry.title)}
               aria-label={text(entry.title)}
               aria-pressed={active}
+              onPointerDown={onPrepare && (() => onPrepare(entry))}
               onClick={() => onPress(entry)}
             >
               <img src={entry.icon} alt="" draggable={false} className={styles.icon} />
