@@ -20,17 +20,19 @@ interface Props {
 export function ReportList({ tab, listed, onOpen, onPage }: Props) {
   useLanguage();
   const { data } = listed;
-  // another page on its way shows the last answer's pager, not its rows
-  const current = data && !listed.isPlaceholderData ? data : undefined;
+  // another page on its way: the last one's rows stay, dimmed, until it comes in, so
+  // that the list neither blinks nor builds itself twice
+  const next = listed.isPlaceholderData;
   return (
     <div className={styles.list} data-report-tab={tab}>
-      {current ? (
-        current.items.length === 0 ? (
+      {data ? (
+        data.items.length === 0 ? (
           <p className={styles.note}>{text('repEmpty')}</p>
         ) : (
-          <ul className={styles.rows}>
-            {current.items.map((r) => (
-              <ReportRow key={r.id} report={r} onOpen={onOpen} />
+          <ul className={styles.rows} aria-busy={next}>
+            {/* rows are the page's slots: the next page writes into them, builds none */}
+            {data.items.map((r, slot) => (
+              <ReportRow key={slot} report={r} onOpen={onOpen} />
             ))}
           </ul>
         )

@@ -163,6 +163,29 @@ describe('reports list', () => {
     expect(listCalls()).toEqual(['all:1', 'all:2', 'attack:1', 'scout:1']);
   });
 
+  it('keeps the last page dimmed until the next one comes in, then opens what it shows', async () => {
+    let answer: (p: unknown) => void = () => undefined;
+    world({ 'all:1': page([row(1), row(2)], { pages: 2 }) }, { 4: BATTLE });
+    const first = get.getMockImplementation()!;
+    get.mockImplementation((path: string, q?: { tab: string; page: number }) =>
+      q?.page === 2 ? new Promise((r) => (answer = r)) : first(path, q),
+    );
+    show();
+    await screen.findByText('rapor 1');
+    fireEvent.click(screen.getByRole('button', { name: 'Next page' }));
+    const rows = screen.getByRole('list');
+    expect(rows.getAttribute('aria-busy')).toBe('true');
+    expect(screen.getByText('rapor 2')).toBeTruthy();
+    expect(document.querySelector('[data-pager]')?.textContent).toContain('1 / 2');
+    answer(page([row(4)], { page: 2, pages: 2 }));
+    await screen.findByText('rapor 4');
+    expect(screen.getByRole('list').getAttribute('aria-busy')).toBe('false');
+    expect(screen.queryByText('rapor 1')).toBeNull();
+    expect(document.querySelectorAll('[data-report]')).toHaveLength(1);
+    fireEvent.click(screen.getByText('rapor 4'));
+    expect(await screen.findByText('ayla attacks Gölgeli')).toBeTruthy();
+  });
+
   it('offers the read again instead of an empty tab when the list fails', async () => {
     world({ 'all:1': new Error('Network error') });
     show();
