@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import type { PanelProps } from '../../shell/panels/panelTable';
@@ -49,6 +49,9 @@ export function MessagesPanel({ params, close }: PanelProps<'messages'>) {
       query?.queryKey[1] === folder ? keepPreviousData(previous) : undefined,
   });
 
+  // the pager's press draws first; the page's read and rows follow in tasks of their own
+  const showPage = (p: number) => startTransition(() => setPage(p));
+
   const showFolder = (f: MessageFolder) => {
     setFolder(f);
     setPage(1);
@@ -86,7 +89,7 @@ export function MessagesPanel({ params, close }: PanelProps<'messages'>) {
           folder={folder}
           listed={listed}
           onOpen={(id) => setView({ kind: 'read', id })}
-          onPage={setPage}
+          onPage={showPage}
         />
       ) : view.kind === 'read' ? (
         <MessageRead

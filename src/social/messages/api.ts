@@ -31,6 +31,10 @@ export async function fetchMessage(id: number, signal?: AbortSignal): Promise<Me
   return message;
 }
 
+// a page this fresh is shown as it is: the read that left as the finger landed on the
+// entry serves the tap that follows, which does not ask again
+const JUST_READ_MS = 2000;
+
 export const messageQueries = {
   /** every folder and page */
   all: () => ['messages'] as const,
@@ -50,6 +54,7 @@ export const messageQueries = {
         }
         return answer;
       },
+      staleTime: JUST_READ_MS,
     }),
   detailAll: () => ['message'] as const,
   /** reading a message marks it read on the world, so the lists and counts are read again */

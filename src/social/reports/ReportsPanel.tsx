@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import type { PanelProps } from '../../shell/panels/panelTable';
@@ -25,6 +25,9 @@ export function ReportsPanel({ close }: PanelProps<'reports'>) {
       query?.queryKey[1] === tab ? keepPreviousData(previous) : undefined,
   });
 
+  // the pager's press draws first; the page's read and rows follow in tasks of their own
+  const showPage = (p: number) => startTransition(() => setPage(p));
+
   const showTab = (t: ReportTab) => {
     setTab(t);
     setPage(1);
@@ -47,7 +50,7 @@ export function ReportsPanel({ close }: PanelProps<'reports'>) {
       ))}
     >
       {open === null ? (
-        <ReportList tab={tab} listed={listed} onOpen={setOpen} onPage={setPage} />
+        <ReportList tab={tab} listed={listed} onOpen={setOpen} onPage={showPage} />
       ) : (
         <ReportRead id={open} onBack={() => setOpen(null)} />
       )}

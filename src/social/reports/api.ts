@@ -31,6 +31,10 @@ export async function fetchReport(id: number, signal?: AbortSignal): Promise<Rep
   return report;
 }
 
+// a page this fresh is shown as it is: the read that left as the finger landed on the
+// entry serves the tap that follows, which does not ask again
+const JUST_READ_MS = 2000;
+
 export const reportQueries = {
   /** every tab and page */
   all: () => ['reports'] as const,
@@ -39,6 +43,7 @@ export const reportQueries = {
     queryOptions({
       queryKey: [...reportQueries.all(), tab, page] as const,
       queryFn: ({ signal }) => fetchReportPage(tab, page, signal),
+      staleTime: JUST_READ_MS,
     }),
   detailAll: () => ['report'] as const,
   /** reading a report marks it read on the world, so the lists and counts are read again */
