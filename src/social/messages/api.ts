@@ -31,9 +31,11 @@ export async function fetchMessage(id: number, signal?: AbortSignal): Promise<Me
   return message;
 }
 
-// a page this fresh is shown as it is: the read that left as the finger landed on the
-// entry serves the tap that follows, which does not ask again
+// a page read this recently is shown without asking again when its list comes up:
+// the read that left as the finger landed on the entry serves the tap that follows
 const JUST_READ_MS = 2000;
+const readLongAgo = (q: { state: { dataUpdatedAt: number } }) =>
+  Date.now() - q.state.dataUpdatedAt > JUST_READ_MS;
 
 export const messageQueries = {
   /** every folder and page */
@@ -54,7 +56,7 @@ export const messageQueries = {
         }
         return answer;
       },
-      staleTime: JUST_READ_MS,
+      refetchOnMount: readLongAgo,
     }),
   detailAll: () => ['message'] as const,
   /** reading a message marks it read on the world, so the lists and counts are read again */

@@ -31,9 +31,11 @@ export async function fetchReport(id: number, signal?: AbortSignal): Promise<Rep
   return report;
 }
 
-// a page this fresh is shown as it is: the read that left as the finger landed on the
-// entry serves the tap that follows, which does not ask again
+// a page read this recently is shown without asking again when its list comes up:
+// the read that left as the finger landed on the entry serves the tap that follows
 const JUST_READ_MS = 2000;
+const readLongAgo = (q: { state: { dataUpdatedAt: number } }) =>
+  Date.now() - q.state.dataUpdatedAt > JUST_READ_MS;
 
 export const reportQueries = {
   /** every tab and page */
@@ -43,7 +45,7 @@ export const reportQueries = {
     queryOptions({
       queryKey: [...reportQueries.all(), tab, page] as const,
       queryFn: ({ signal }) => fetchReportPage(tab, page, signal),
-      staleTime: JUST_READ_MS,
+      refetchOnMount: readLongAgo,
     }),
   detailAll: () => ['report'] as const,
   /** reading a report marks it read on the world, so the lists and counts are read again */
