@@ -84,8 +84,10 @@ export const PROBE_SCRIPT = String.raw`(() => {
     }
   };
 
+  // a tap is timed from the finger's lift, not from the click the browser makes of it
+  // a round of input handling later: a screen may start its work as the finger lands
   addEventListener(
-    'click',
+    'pointerup',
     (e) => {
       const t = e.target;
       if (!('press' in marks) && t instanceof Element && t.closest('form button[type=submit]')) {
