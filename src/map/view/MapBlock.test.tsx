@@ -6,9 +6,7 @@ afterEach(cleanup);
 
 const block = { bx: 0, by: 0 };
 const draw = (loaded: Set<string>) =>
-  render(
-    <MapBlock block={block} column={1} row={1} level={1} worldUrl="/w" loaded={loaded} load />,
-  );
+  render(<MapBlock block={block} level={1} worldUrl="/w" loaded={loaded} load />);
 
 it('keeps the cloud over the block until its picture is in and the cloud has faded', () => {
   const { container } = draw(new Set());

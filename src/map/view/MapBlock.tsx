@@ -1,15 +1,12 @@
 import { memo, useState } from 'react';
 import { cssUrl } from '../../shell/assets/cssUrl';
 import clouds from '../../assets/map/map_clouds.jpg';
-import { blockTilesShown, type Block, type ZoomLevel } from '../mapGeometry';
+import { blockTiles, blockTilesShown, tileSize, type Block, type ZoomLevel } from '../mapGeometry';
 import { mapBlockUrl } from '../mapPictures';
 import styles from './MapLayers.module.css';
 
 interface Props {
   block: Block;
-  /** the block's cell in the layer's grid */
-  column: number;
-  row: number;
   level: ZoomLevel;
   worldUrl: string | null;
   /** pictures loaded on this screen, by wrapped origin and level */
@@ -22,15 +19,7 @@ interface Props {
  * One 600-pixel square of terrain, under clouds until its picture is in. The picture
  * is asked for only while the map rests: parsing one costs the page a moment.
  */
-export const MapBlock = memo(function MapBlock({
-  block,
-  column,
-  row,
-  level,
-  worldUrl,
-  loaded,
-  load,
-}: Props) {
+export const MapBlock = memo(function MapBlock({ block, level, worldUrl, loaded, load }: Props) {
   const shown = blockTilesShown(block, level);
   const src = shown && mapBlockUrl(worldUrl, shown);
   const key = shown && `${shown.tx0}_${shown.ty0}_${level}`;
@@ -39,7 +28,8 @@ export const MapBlock = memo(function MapBlock({
   // a cloud that has faded away leaves the page: each one left is drawn every frame
   const [cleared, setCleared] = useState(ready);
   if (load && !asked) setAsked(true);
-  const at = { gridColumn: column, gridRow: row };
+  const size = tileSize(level);
+  const at = { left: block.bx * size, top: -(block.by + blockTiles(level) - 1) * size };
   return (
     <>
       {src && asked && (
