@@ -168,8 +168,12 @@ describe('the map view', () => {
     const page = fakePage();
     // a quarter block (2.5 tiles) of the half-block margin may go before it redraws
     drag(page, { x: 200, y: 400 }, { x: 120, y: 0 });
+    page.frame();
     expect(page.draws).toHaveLength(1);
     drag(page, { x: 200, y: 400 }, { x: 120, y: 0 });
+    // the release frame draws nothing new: the redraw waits for the frame after it
+    expect(page.draws).toHaveLength(1);
+    page.frame();
     expect(page.draws).toHaveLength(2);
     expect(page.draws[1]!.windows[0]!.xMin).toBeLessThan(page.draws[0]!.windows[0]!.xMin);
   });

@@ -109,6 +109,7 @@ export class MapViewController {
   private lastArea: VisibleArea | null = null;
   private cancelFrame: (() => void) | null = null;
   private cancelSlide: (() => void) | null = null;
+  private cancelSettle: (() => void) | null = null;
 
   constructor(
     private readonly start: Tile,
@@ -207,8 +208,15 @@ export class MapViewController {
       if (!pan.moved && !cancelled && !pan.onFlag && this.canSelect()) {
         this.host.tap(tileAt(this.view, at.x, at.y));
       }
-      this.settle();
       this.flush();
+      // the release frame only puts the view where the finger left it; what is drawn
+      // follows in the frame after, so the two costs never fall in one frame
+      this.cancelSettle?.();
+      this.cancelSettle = this.host.frame(() => {
+        this.cancelSettle = null;
+        this.settle();
+        this.flush();
+      });
     }
     if (this.pointers.size === 0) this.setResting(!this.sliding);
   }
@@ -216,7 +224,8 @@ export class MapViewController {
   dispose(): void {
     this.cancelFrame?.();
     this.cancelSlide?.();
-    this.cancelFrame = this.cancelSlide = null;
+    this.cancelSettle?.();
+    this.cancelFrame = this.cancelSlide = this.cancelSettle = null;
   }
 
   private endPinch(): void {
@@ -266,7 +275,6 @@ export class MapViewController {
     return w?.[w.length - 1] ?? drawnWindow(visibleArea(this.view), this.level);
   }
 
-  /** The view at rest: its drawn window follows it. */
   /**
    * The view at rest: what is drawn follows it, but only once it comes near the edge
    * of the drawn tiles, so that small moves redraw nothing.

@@ -175,15 +175,23 @@ export function MapView({
       }
     };
     // a move inside the map is the map's alone, yet the app's event system sees every
-    // event at its root on the way down: the moves are taken at the window, before it
+    // event at its root on the way down: the moves are taken at the window, before it.
+    // So are a finger's over and out, which only ever name the map's own elements and
+    // would have the app work out entered and left elements at every touch
     const ownMove = (e: Event) => {
       if (!(e.target instanceof Node) || !viewport.contains(e.target)) return;
+      if (e.type === 'pointerover' || e.type === 'pointerout') {
+        if ((e as PointerEvent).pointerType === 'touch') e.stopPropagation();
+        return;
+      }
       e.stopPropagation();
       if (e.type === 'pointermove') move(e as PointerEvent);
     };
     const onWindow: Array<[string, AddEventListenerOptions]> = [
       ['pointermove', { capture: true }],
       ['touchmove', { capture: true, passive: true }],
+      ['pointerover', { capture: true }],
+      ['pointerout', { capture: true }],
     ];
     for (const [type, opts] of onWindow) window.addEventListener(type, ownMove, opts);
     const up = (e: PointerEvent) => ctrl.pointerUp(e.pointerId, at(e));

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import styles from './MapLayers.module.css';
 
 interface Props {
-  left: number;
-  top: number;
-  size: number;
+  /** the village's cell in the layer's grid */
+  column: number;
+  row: number;
   picture: string;
   /** the player's own border, over the picture */
   border: string | null;
@@ -14,15 +14,14 @@ interface Props {
 
 /** One village on its tile; it takes no touches, the map under it does. */
 export const MapVillage = memo(function MapVillage({
-  left,
-  top,
-  size,
+  column,
+  row,
   picture,
   border,
   title,
   at,
 }: Props) {
-  const box = { left, top, width: size, height: size };
+  const cell = { gridColumn: column, gridRow: row };
   return (
     <>
       <img
@@ -31,13 +30,13 @@ export const MapVillage = memo(function MapVillage({
         draggable={false}
         decoding="async"
         className={styles.village}
-        style={box}
+        style={cell}
         title={title}
         data-village={at}
         data-own={border ? true : undefined}
       />
       {border && (
-        <img src={border} alt="" draggable={false} className={styles.village} style={box} />
+        <img src={border} alt="" draggable={false} className={styles.village} style={cell} />
       )}
     </>
   );

@@ -1,5 +1,6 @@
 import { memo, useMemo, type Ref } from 'react';
 import { tileSize, type ZoomLevel } from '../mapGeometry';
+import { gridAnchor, gridCell } from '../mapPlacement';
 import type { VisibleArea } from '../mapRanges';
 import { wrapCoord } from '../wrapCoord';
 import styles from './MapLayers.module.css';
@@ -23,20 +24,34 @@ export const RulerStrip = memo(function RulerStrip({ axis, windows, level, inner
     }
     return [...all];
   }, [axis, windows]);
+  // the labels are cells of a grid along the strip, as the villages are on the map
+  const anchor = gridAnchor(windows);
+  const along = `${size}px`;
   return (
     <div className={axis === 'x' ? styles.rulerTop : styles.rulerLeft} data-ruler={axis}>
       <div ref={innerRef} className={styles.rulerInner}>
-        {lines.map((v) => (
-          <span
-            key={v}
-            className={styles.rulerLabel}
-            style={
-              axis === 'x' ? { left: v * size, width: size } : { top: -v * size, height: size }
-            }
-          >
-            {wrapCoord(v)}
-          </span>
-        ))}
+        <div
+          className={styles.rulerGrid}
+          style={
+            axis === 'x'
+              ? { left: anchor.col0 * size, gridAutoColumns: along }
+              : { top: -anchor.row0 * size, gridAutoRows: along }
+          }
+        >
+          {lines.map((v) => (
+            <span
+              key={v}
+              className={styles.rulerLabel}
+              style={
+                axis === 'x'
+                  ? { gridColumn: gridCell(anchor, v, 0).gridColumn }
+                  : { gridRow: gridCell(anchor, 0, v).gridRow }
+              }
+            >
+              {wrapCoord(v)}
+            </span>
+          ))}
+        </div>
       </div>
     </div>
   );
