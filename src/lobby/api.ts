@@ -18,6 +18,8 @@ export const serverQueries = {
     queryOptions({
       queryKey: serverQueries.all(),
       queryFn: ({ signal }) => fetchServers(signal),
+      // the list asked for at the start is the one the login screen shows, not read twice
+      staleTime: 5000,
       // an unreachable lobby lists no world: asked again now and then until it lists some
       refetchInterval: (query) => (query.state.data?.length === 0 ? EMPTY_LIST_RETRY_MS : false),
       // the same for every account and world: kept when a session ends

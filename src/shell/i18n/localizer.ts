@@ -31,6 +31,10 @@ function readChoice(): Language | null {
 
 let dictionary: Dictionary = { tr: {}, en: {} };
 let language: Language = readChoice() === 'en' ? 'en' : 'tr';
+// the languages whose texts are here, and how the others are fetched
+const loaded = new Set<Language>();
+let loadLanguage: ((code: Language) => Promise<void>) | null = null;
+let wanted: Language = language;
 if (typeof document !== 'undefined') document.documentElement.lang = language;
 let serverNames = new Map<number, string>();
 const listeners = new Set<() => void>();
@@ -51,9 +55,27 @@ export function mergeTexts(tables: readonly TextTable[]): Dictionary {
   return d;
 }
 
+/** The whole dictionary, in both languages, in place of what was there. */
 export function registerDictionary(d: Dictionary): void {
   dictionary = d;
+  loaded.clear();
+  for (const code of ['tr', 'en'] as const) if (Object.keys(d[code]).length > 0) loaded.add(code);
   notify();
+}
+
+/** One language's texts beside those already here; a text already here is kept. */
+export function addTexts(code: Language, table: Readonly<Record<string, string>>): void {
+  dictionary = { ...dictionary, [code]: { ...table, ...dictionary[code] } };
+  loaded.add(code);
+  notify();
+}
+
+/**
+ * How a language whose texts are not here yet is fetched: a switch to it waits for
+ * them rather than showing keys.
+ */
+export function setLanguageLoader(load: ((code: Language) => Promise<void>) | null): void {
+  loadLanguage = load;
 }
 
 export function currentLanguage(): Language {
@@ -72,6 +94,24 @@ export function setLanguage(code: Language, chosen: boolean): void {
       // a choice then lasts only as long as the page
     }
   }
+  wanted = code;
+  if (loaded.has(code) || !loadLanguage) {
+    switchTo(code);
+    return;
+  }
+  loadLanguage(code).then(
+    // a later choice wins over one whose texts came late
+    () => {
+      if (wanted === code) switchTo(code);
+    },
+    // texts that cannot be fetched leave the language as it was
+    () => {
+      if (wanted === code) wanted = language;
+    },
+  );
+}
+
+function switchTo(code: Language): void {
   if (code === language) return;
   language = code;
   if (typeof document !== 'undefined') document.documentElement.lang = code;
