@@ -1,6 +1,6 @@
 import { mergeTexts, type Dictionary, type TextTable } from './shell/i18n/localizer';
 import { shellTexts } from './shell/texts';
-import { lobbyTexts } from './lobby/texts';
+import { hubTexts, lobbyTexts } from './lobby/texts';
 import { gameTexts } from './game/texts';
 import { villageTexts } from './village/texts';
 import { buildingsTexts } from './buildings/texts';
@@ -15,6 +15,7 @@ import { accountTexts } from './account/texts';
 export const tables = [
   shellTexts,
   lobbyTexts,
+  hubTexts,
   gameTexts,
   villageTexts,
   buildingsTexts,
@@ -48,3 +49,5 @@ declare module './shell/i18n/localizer' {
 }
 
 export const dictionary: Dictionary = mergeTexts(tables);
+
+export { BUILT_IN_BUILDING_NAMES } from './shell/i18n/buildingNames';

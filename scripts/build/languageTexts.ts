@@ -3,7 +3,8 @@ import { parseSync, type Plugin } from 'vite';
 
 export type TextLanguage = 'en' | 'tr';
 
-const QUERY = /\?lang=(en|tr)$/;
+// `?lang=tr`, or `?lang=tr&tables=aTexts,bTexts` for some of the module's tables
+const QUERY = /\?lang=(en|tr)(?:&tables=([\w,]+))?$/;
 
 // the nodes a texts module is written with; anything else is refused, not guessed at
 interface Node {
@@ -32,13 +33,20 @@ function objectOf(node: Node | null | undefined): Node | null {
 
 /**
  * One language of a texts module (`export const xTexts = { key: { en, tr } }`), as a
- * module whose default export maps every key of every exported table to that
- * language's text. Each text's source is kept as written, so nothing is evaluated.
+ * module whose default export maps every key of the exported tables (all, or those
+ * named) to that language's text. Each text's source is kept as written, so nothing
+ * is evaluated.
  */
-export function languageModule(source: string, file: string, lang: TextLanguage): string {
+export function languageModule(
+  source: string,
+  file: string,
+  lang: TextLanguage,
+  only?: readonly string[],
+): string {
   const { program, errors } = parseSync(file, source, { lang: 'ts' });
   if (errors.length > 0) throw new Error(`${file}: ${errors[0]!.message}`);
   const entries: string[] = [];
+  const found = new Set<string>();
   for (const statement of program.body as unknown as Node[]) {
     if (statement.type === 'ImportDeclaration' && statement.importKind === 'type') continue;
     const declaration =
@@ -47,6 +55,9 @@ export function languageModule(source: string, file: string, lang: TextLanguage)
       throw new Error(`${file}: a texts module holds only exported tables`);
     }
     for (const declarator of declaration.declarations as Node[]) {
+      const name = (declarator.id as Node).name as string;
+      if (only && !only.includes(name)) continue;
+      found.add(name);
       const table = objectOf(declarator.init as Node);
       if (!table) throw new Error(`${file}: a table that is not an object`);
       for (const property of table.properties as Node[]) {
@@ -62,6 +73,8 @@ export function languageModule(source: string, file: string, lang: TextLanguage)
       }
     }
   }
+  const missing = only?.filter((name) => !found.has(name)) ?? [];
+  if (missing.length > 0) throw new Error(`${file}: no table ${missing.join(', ')}`);
   return `export default {\n${entries.map((e) => `  ${e},\n`).join('')}};\n`;
 }
 
@@ -79,7 +92,11 @@ export function languageTexts(): Plugin {
       const file = id.slice(0, match.index);
       this.addWatchFile(file);
       const source = await readFile(file, 'utf8');
-      return { code: languageModule(source, file, match[1] as TextLanguage), moduleType: 'js' };
+      const only = match[2]?.split(',');
+      return {
+        code: languageModule(source, file, match[1] as TextLanguage, only),
+        moduleType: 'js',
+      };
     },
   };
 }

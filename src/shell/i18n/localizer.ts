@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from 'react';
 import { NAME_MAX, cappedText } from '../decode/decode';
-import { builtInBuildingName } from './buildingNames';
 
 export type Language = 'tr' | 'en';
 export type Placeholder =
@@ -37,6 +36,7 @@ let loadLanguage: ((code: Language) => Promise<void>) | null = null;
 let wanted: Language = language;
 if (typeof document !== 'undefined') document.documentElement.lang = language;
 let serverNames = new Map<number, string>();
+let builtInNames: Readonly<Record<number, string>> = {};
 const listeners = new Set<() => void>();
 
 function notify(): void {
@@ -171,12 +171,20 @@ export function serverBuildingName(type: number): string | undefined {
   return serverNames.get(type);
 }
 
+/** The game's own building names, registered with the dictionary. */
+export function registerBuiltInBuildingNames(table: Readonly<Record<number, string>>): void {
+  builtInNames = table;
+  notify();
+}
+
+export function builtInBuildingName(type: number): string {
+  return builtInNames[type] ?? `Bina #${type}`;
+}
+
 /** The name a screen shows for a building type: the world's, else the built-in one. */
 export function buildingName(type: number): string {
   return serverBuildingName(type) ?? builtInBuildingName(type);
 }
-
-export { builtInBuildingName };
 
 let version = 0;
 listeners.add(() => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { isNativeShell } from '../native/nativeShell';
 import { browserTabAllowed, isInstalledApp } from './installedApp';
-import { InstallCard } from './InstallCard';
+import { InstallRequest } from './InstallRequest';
 
 /**
  * Lets the app frame through in the native shell or an installed app; a plain
@@ -10,5 +10,5 @@ import { InstallCard } from './InstallCard';
  */
 export function InstallGate({ children }: { children: ReactNode }) {
   if (isNativeShell() || isInstalledApp() || browserTabAllowed()) return <>{children}</>;
-  return <InstallCard />;
+  return <InstallRequest />;
 }
