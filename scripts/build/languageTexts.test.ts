@@ -48,6 +48,15 @@ describe('one language of a texts module', () => {
     expect(code).not.toContain(other);
   });
 
+  it('holds only the tables named, and refuses a name it does not have', async () => {
+    expect(await evaluate(languageModule(SOURCE, 'texts.ts', 'tr', ['bTexts']))).toEqual({
+      other: 'Diğer',
+    });
+    expect(() => languageModule(SOURCE, 'texts.ts', 'tr', ['bTexts', 'cTexts'])).toThrow(
+      /no table cTexts/,
+    );
+  });
+
   it.each([
     ['a text missing in the language', `export const t = { a: { en: 'A' } };`],
     ['a spread', `const base = {}; export const t = { ...base };`],
@@ -59,11 +68,18 @@ describe('one language of a texts module', () => {
     expect(() => languageModule(source, 'texts.ts', 'tr')).toThrow();
   });
 
-  it('reads the shell texts as they are written', async () => {
+  // the tables the login loads before the dictionary, read as they are written
+  it.each([
+    ['shell', async () => (await import('../../src/shell/texts')).shellTexts, undefined],
+    ['lobby', async () => (await import('../../src/lobby/texts')).lobbyTexts, ['lobbyTexts']],
+  ])('reads the %s texts in each language', async (folder, table, only) => {
     const { readFile } = await import('node:fs/promises');
-    const { shellTexts } = await import('../../src/shell/texts');
-    const source = await readFile(new URL('../../src/shell/texts.ts', import.meta.url), 'utf8');
-    const tr = await evaluate(languageModule(source, 'texts.ts', 'tr'));
-    expect(tr).toEqual(Object.fromEntries(Object.entries(shellTexts).map(([k, v]) => [k, v.tr])));
+    const file = new URL(`../../src/${folder}/texts.ts`, import.meta.url);
+    const source = await readFile(file, 'utf8');
+    for (const lang of ['en', 'tr'] as const) {
+      const loaded = await evaluate(languageModule(source, 'texts.ts', lang, only));
+      const expected = Object.entries(await table()).map(([k, v]) => [k, v[lang]]);
+      expect(loaded).toEqual(Object.fromEntries(expected));
+    }
   });
 });
