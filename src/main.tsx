@@ -17,6 +17,8 @@ import { dropRecordsWhenSessionChanges } from './shell/query/sessionCache';
 import { registerServiceWorker } from './shell/native/registerServiceWorker';
 import { AppFrame } from './shell/frame/AppFrame';
 import { InstallGate } from './shell/install/InstallGate';
+import { passesInstallGate } from './shell/install/installedApp';
+import { holdEarlyInstallPrompt } from './shell/install/useInstallPrompt';
 import { AppRoutes } from './routes';
 import { resyncOnSession } from './account/push/resyncOnSession';
 import { serverQueries } from './lobby/api';
@@ -25,6 +27,8 @@ import { serverQueries } from './lobby/api';
 const fetchStartTexts = (code: Language) => loadStartTexts(code).then((t) => addTexts(code, t));
 setLanguageLoader(fetchStartTexts);
 const startTexts = fetchStartTexts(currentLanguage());
+// a plain tab is asked to install: the browser's prompt may come before the first screen
+if (!passesInstallGate()) holdEarlyInstallPrompt();
 // 1. on the web synchronous, so the first frame already sees a hydrated session
 const hydrated = sessionStore.hydrate();
 // 2. outside the native shell only

@@ -137,6 +137,28 @@ describe('InstallGate', () => {
     expect(screen.getByRole('button', { name: 'Uygulamayı Kur' })).toBeTruthy();
   });
 
+  it('keeps a prompt the browser offered at start-up, before the gate was drawn', async () => {
+    // a page of its own: the start-up's holder is kept in the module
+    vi.resetModules();
+    const { holdEarlyInstallPrompt } = await import('./useInstallPrompt');
+    const { InstallGate: FreshGate } = await import('./InstallGate');
+    holdEarlyInstallPrompt();
+    const { event } = offerInstall();
+    expect(event.defaultPrevented).toBe(true);
+
+    render(
+      <FreshGate>
+        <main>the game</main>
+      </FreshGate>,
+    );
+    await screen.findByRole('dialog');
+    fireEvent.click(screen.getByRole('button'));
+    expect(event.prompt).toHaveBeenCalledOnce();
+    // the card listens itself now: the start-up's holder has let go
+    cleanup();
+    expect(offerInstall().event.defaultPrevented).toBe(false);
+  });
+
   it('falls back to the iOS step once a prompt is used up', async () => {
     pretendIpad();
     await drawCard();

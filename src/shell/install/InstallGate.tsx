@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { isNativeShell } from '../native/nativeShell';
-import { browserTabAllowed, isInstalledApp } from './installedApp';
+import { passesInstallGate } from './installedApp';
 import { InstallRequest } from './InstallRequest';
 
 /**
@@ -9,6 +8,6 @@ import { InstallRequest } from './InstallRequest';
  * watched: an app opened from the home screen starts anew and passes.
  */
 export function InstallGate({ children }: { children: ReactNode }) {
-  if (isNativeShell() || isInstalledApp() || browserTabAllowed()) return <>{children}</>;
+  if (passesInstallGate()) return <>{children}</>;
   return <InstallRequest />;
 }

@@ -15,12 +15,32 @@ export interface InstallPrompt {
   install(): Promise<void>;
 }
 
+// A prompt the browser offers before the card is drawn (its texts and code may still
+// be on their way), kept for it; the card's own listener takes over once it is shown.
+let early: { event: InstallPromptEvent | null; stop(): void } | null = null;
+
+/** Starts keeping the browser's install prompt, at start-up in a plain tab. */
+export function holdEarlyInstallPrompt(win: Window = window): void {
+  if (early) return;
+  const onPrompt = (event: Event) => {
+    event.preventDefault();
+    if (early) early.event = event as InstallPromptEvent;
+  };
+  win.addEventListener('beforeinstallprompt', onPrompt);
+  early = { event: null, stop: () => win.removeEventListener('beforeinstallprompt', onPrompt) };
+}
+
+function takeEarlyPrompt(): InstallPromptEvent | null {
+  early?.stop();
+  return early?.event ?? null;
+}
+
 /**
  * Keeps the browser's install prompt for our own button and notes when the app
  * has been installed; listens only while the caller is shown.
  */
 export function useInstallPrompt(win: Window = window): InstallPrompt {
-  const [deferred, setDeferred] = useState<InstallPromptEvent | null>(null);
+  const [deferred, setDeferred] = useState<InstallPromptEvent | null>(takeEarlyPrompt);
   const [asking, setAsking] = useState(false);
   const [installed, setInstalled] = useState(false);
   // a second tap in the same moment comes before the button is drawn disabled
