@@ -16,7 +16,7 @@ export interface InstallPrompt {
 }
 
 // A prompt the browser offers before the card is drawn (its texts and code may still
-// be on their way), kept for it; the card's own listener takes over once it is shown.
+// be on their way), kept for it; the card's own listener takes over once it listens.
 let early: { event: InstallPromptEvent | null; stop(): void } | null = null;
 
 /** Starts keeping the browser's install prompt, at start-up in a plain tab. */
@@ -30,8 +30,7 @@ export function holdEarlyInstallPrompt(win: Window = window): void {
   early = { event: null, stop: () => win.removeEventListener('beforeinstallprompt', onPrompt) };
 }
 
-function takeEarlyPrompt(): InstallPromptEvent | null {
-  early?.stop();
+function heldPrompt(): InstallPromptEvent | null {
   return early?.event ?? null;
 }
 
@@ -40,7 +39,7 @@ function takeEarlyPrompt(): InstallPromptEvent | null {
  * has been installed; listens only while the caller is shown.
  */
 export function useInstallPrompt(win: Window = window): InstallPrompt {
-  const [deferred, setDeferred] = useState<InstallPromptEvent | null>(takeEarlyPrompt);
+  const [deferred, setDeferred] = useState<InstallPromptEvent | null>(heldPrompt);
   const [asking, setAsking] = useState(false);
   const [installed, setInstalled] = useState(false);
   // a second tap in the same moment comes before the button is drawn disabled
@@ -55,6 +54,10 @@ export function useInstallPrompt(win: Window = window): InstallPrompt {
     const onInstalled = () => setInstalled(true);
     win.addEventListener('beforeinstallprompt', onPrompt);
     win.addEventListener('appinstalled', onInstalled);
+    // the start-up's holder lets go only now, so no prompt falls between the two
+    early?.stop();
+    const held = heldPrompt();
+    if (held) setDeferred(held);
     return () => {
       win.removeEventListener('beforeinstallprompt', onPrompt);
       win.removeEventListener('appinstalled', onInstalled);
