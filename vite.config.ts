@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { build, loadEnv, type Plugin } from 'vite';
 import { hostPolicyPlugin } from './scripts/build/hostPolicy';
+import { languageTexts } from './scripts/build/languageTexts';
 import { PRESSED_RULE } from './src/shell/widgets/pressedRule';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -85,7 +86,7 @@ function policySources(mode: string) {
 // Production builds never let a plain browser tab pass the install gate; the
 // sandbox mode (npm start) turns it on through .env.sandbox.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), serviceWorker(), compileOnLoad(), hostPolicyPlugin(policySources(mode))],
+  plugins: [languageTexts(), react(), serviceWorker(), compileOnLoad(), hostPolicyPlugin(policySources(mode))],
   define:
     mode === 'production' ? { 'import.meta.env.VITE_ALLOW_BROWSER_TAB': JSON.stringify('') } : {},
   // the router's package names only its development build, which carries warnings
@@ -104,7 +105,9 @@ export default defineConfig(({ mode }) => ({
           ],
         }
       : {},
-  build: { target: 'es2022' },
+  // every browser the build targets preloads modules itself; the polyfill is dead weight
+  // in the first bundle
+  build: { target: 'es2022', modulePreload: { polyfill: false } },
   test: {
     restoreMocks: true,
     // a busy or slow machine stretches the heavier tests; a hung one still fails

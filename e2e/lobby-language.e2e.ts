@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, type PhoneApp } from './fixtures';
 import {
   lobbySessionOnly,
   logIn,
@@ -9,7 +9,45 @@ import {
   T,
 } from './lobby-steps';
 
+/** The text of every script the page has loaded so far. */
+async function loadedScripts(app: PhoneApp): Promise<string> {
+  const urls = await app.page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((u) => new URL(u).pathname.endsWith('.js')),
+  );
+  const bodies = await Promise.all(urls.map(async (u) => (await app.page.request.get(u)).text()));
+  return bodies.join('\n');
+}
+
 test.describe('language', () => {
+  test('the login screen comes with its own texts in the language shown; another is there at its tap', async ({
+    app,
+  }) => {
+    await openReady(app, '/login');
+    await expect(app.page.getByPlaceholder(T.tr.user)).toBeVisible();
+    await app.shot('login-first-tr');
+    const first = await loadedScripts(app);
+    expect(first).toContain(T.tr.user);
+    // neither the other language nor the game's texts (a building's name) came with it
+    expect(first).not.toContain(T.en.user);
+    expect(first).not.toContain('Ana Bina');
+
+    await app.tap(app.page.getByRole('button', { name: 'English' }));
+    await expect(app.page.getByPlaceholder(T.en.user)).toBeVisible();
+    await expect(app.page.getByRole('button', { name: T.en.login })).toBeVisible();
+    await expect(app.page.getByText('Servers', { exact: true })).toBeVisible();
+    await app.shot('login-switched-en');
+
+    await app.tap(app.page.getByRole('button', { name: 'Türkçe' }));
+    await expect(app.page.getByPlaceholder(T.tr.user)).toBeVisible();
+    await app.tap(app.page.getByRole('button', { name: 'English' }));
+    await logIn(app, 'ayla', { lang: 'en' });
+    await expect(app.page).toHaveURL(/\/game$/);
+    await expect(app.page.getByText(T.en.villages)).toBeVisible();
+  });
+
   test('a language chosen on the login screen survives a restart and wins over the record', async ({
     app,
   }) => {

@@ -1,5 +1,6 @@
 import { mergeTexts, type Dictionary, type TextTable } from './shell/i18n/localizer';
-import { startTexts } from './startTexts';
+import { shellTexts } from './shell/texts';
+import { hubTexts, lobbyTexts } from './lobby/texts';
 import { gameTexts } from './game/texts';
 import { villageTexts } from './village/texts';
 import { buildingsTexts } from './buildings/texts';
@@ -10,9 +11,11 @@ import { socialTexts } from './social/texts';
 import { accountTexts } from './account/texts';
 
 // Every feature's texts, merged into the one dictionary of the client. It loads with
-// the game's screens; until then the start's own texts stand alone.
+// the game's screens; until then the start's own texts stand alone (src/startTexts.ts).
 export const tables = [
-  ...startTexts,
+  shellTexts,
+  lobbyTexts,
+  hubTexts,
   gameTexts,
   villageTexts,
   buildingsTexts,
@@ -46,3 +49,5 @@ declare module './shell/i18n/localizer' {
 }
 
 export const dictionary: Dictionary = mergeTexts(tables);
+
+export { BUILT_IN_BUILDING_NAMES } from './shell/i18n/buildingNames';

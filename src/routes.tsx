@@ -3,14 +3,17 @@ import { Navigate, Route, Routes } from 'react-router';
 import { SessionGuard } from './shell/frame/SessionGuard';
 import { StartRoute } from './shell/frame/StartRoute';
 import { LoginScreen } from './lobby/LoginScreen';
-import { registerDictionary } from './shell/i18n/localizer';
+import { registerBuiltInBuildingNames, registerDictionary } from './shell/i18n/localizer';
 
 // The login screen ships with the first bundle; the game screens load per route,
 // each with the whole dictionary.
 let dictionaryLoad: Promise<void> | null = null;
 const loadTexts = () =>
   (dictionaryLoad ??= import('./dictionary').then(
-    (m) => registerDictionary(m.dictionary),
+    (m) => {
+      registerDictionary(m.dictionary);
+      registerBuiltInBuildingNames(m.BUILT_IN_BUILDING_NAMES);
+    },
     (e: unknown) => {
       dictionaryLoad = null;
       throw e;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { registerDictionary, setLanguage } from '../shell/i18n/localizer';
+import { addTexts, registerDictionary, setLanguage } from '../shell/i18n/localizer';
 import { dictionary } from '../dictionary';
-import { startDictionary } from '../startTexts';
+import { loadStartTexts } from '../startTexts';
 import { showScreen, wentTo } from './screenHarness';
 import { dropRecordsWhenSessionChanges } from '../shell/query/sessionCache';
 import { sessionStore, STORAGE_KEYS } from '../shell/session/sessionStore';
@@ -207,7 +207,8 @@ describe('the login screen before the game has loaded', () => {
     ['signed out', () => undefined],
     ['with a lobby session', () => sessionStore.setLobbyToken('LT')],
   ])('says everything in words, %s', async (_, arrange) => {
-    registerDictionary(startDictionary);
+    registerDictionary({ tr: {}, en: {} });
+    addTexts('tr', await loadStartTexts('tr'));
     arrange();
     network({});
     showScreen('/login', '/login', <LoginScreen />);

@@ -8,7 +8,7 @@ import { text, useLanguage } from '../shell/i18n/localizer';
 import { sessionStore, useSession } from '../shell/session/sessionStore';
 import { useHoldSplashWhile } from '../shell/splash/bootSplash';
 import { GameButton } from '../shell/widgets/GameButton';
-import { enterWorld, lobbyLogin, serverQueries } from './api';
+import { serverQueries } from './api';
 import { entryPath } from './entryPath';
 import { LanguageRow } from './LanguageRow';
 import { OfflineNotice } from './OfflineNotice';
@@ -27,6 +27,16 @@ import { sameWorld, serverRowKey } from './serverList';
 import { ServerRow } from './ServerRow';
 import { worldSwitchTarget } from './worldSwitch';
 import styles from './LoginScreen.module.css';
+
+// Signing in is loaded once the player starts on the form; a tap before it has come
+// waits for it.
+let signInLoad: Promise<typeof import('./signIn')> | null = null;
+function loadSignIn(): Promise<typeof import('./signIn')> {
+  return (signInLoad ??= import('./signIn').catch((e: unknown) => {
+    signInLoad = null;
+    throw e;
+  }));
+}
 
 function failureOf(e: unknown): LoginFailure {
   if (e instanceof ApiError) return { message: e.message, status: e.status };
@@ -82,6 +92,9 @@ export function LoginScreen({ prepareGame }: Props) {
     // after this turn, once the first request is on its way
     if (prepareGame) queueMicrotask(prepareGame);
     try {
+      const { enterWorld, lobbyLogin } = await loadSignIn().catch(() => {
+        throw new ApiError(text('serverOffline'));
+      });
       let lobbyToken = sessionStore.getState().lobbyToken;
       if (!lobbyToken) {
         if (!username || !password) return;
@@ -137,6 +150,11 @@ export function LoginScreen({ prepareGame }: Props) {
     void enter(selected, false);
   }
 
+  function prepare(): void {
+    loadSignIn().catch(() => undefined);
+    prepareGame?.();
+  }
+
   function switchAccount(): void {
     sessionStore.setLobbyToken(null);
     setPassword('');
@@ -189,7 +207,7 @@ export function LoginScreen({ prepareGame }: Props) {
       </section>
 
       {/* a player who starts on the form is about to enter: the game's code loads meanwhile */}
-      <form className={styles.card} onSubmit={submit} onFocus={prepareGame} noValidate>
+      <form className={styles.card} onSubmit={submit} onFocus={prepare} noValidate>
         {lobbySession ? (
           <p className={styles.session}>
             <span className={styles.sessionDot} aria-hidden="true" />

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../shell/api/apiError';
 import { setLanguage } from '../shell/i18n/localizer';
 import { sessionStore } from '../shell/session/sessionStore';
-import { EMPTY_LIST_RETRY_MS, enterWorld, fetchServers, lobbyLogin, serverQueries } from './api';
+import { EMPTY_LIST_RETRY_MS, fetchServers, serverQueries } from './api';
+import { enterWorld, lobbyLogin } from './signIn';
 import { setupUser, setupVillage } from './setupApi';
 import { playerRecord, serverRecord } from '../test/records';
 

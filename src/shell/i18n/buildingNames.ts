@@ -1,4 +1,5 @@
-const BUILT_IN: Record<number, string> = {
+// The game's own names of the building types, in Turkish: they come with the dictionary.
+export const BUILT_IN_BUILDING_NAMES: Readonly<Record<number, string>> = {
   1: 'Oduncu',
   2: 'Tuğla Ocağı',
   3: 'Demir Madeni',
@@ -44,7 +45,3 @@ const BUILT_IN: Record<number, string> = {
   43: 'Natar Suru',
   44: 'Hastane',
 };
-
-export function builtInBuildingName(type: number): string {
-  return BUILT_IN[type] ?? `Bina #${type}`;
-}

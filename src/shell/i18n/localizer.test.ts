@@ -101,3 +101,83 @@ describe('Localizer', () => {
     expect(serverBuildingName(16)).toBeUndefined();
   });
 });
+
+describe('a language whose texts come later', () => {
+  // a localizer of its own, as a page starts with: no texts until they are added
+  async function freshLocalizer() {
+    vi.resetModules();
+    return import('./localizer');
+  }
+
+  function later() {
+    let settle!: (ok: boolean) => void;
+    const done = new Promise<void>((resolve, reject) => {
+      settle = (ok) => (ok ? resolve() : reject(new Error('offline')));
+    });
+    return { done, settle };
+  }
+
+  beforeEach(() => localStorage.clear());
+
+  it('is switched to once its texts are here, never to keys', async () => {
+    const l = await freshLocalizer();
+    l.addTexts('tr', { close: 'Kapat' });
+    const fetch = later();
+    const load = vi.fn(() => fetch.done.then(() => l.addTexts('en', { close: 'Close' })));
+    l.setLanguageLoader(load);
+
+    l.setLanguage('en', true);
+    expect(load).toHaveBeenCalledWith('en');
+    expect([l.currentLanguage(), l.text('close')]).toEqual(['tr', 'Kapat']);
+    // the choice is kept at once: the next start opens in it
+    expect(localStorage.getItem('mk_lang')).toBe('en');
+
+    fetch.settle(true);
+    await vi.waitFor(() => expect(l.currentLanguage()).toBe('en'));
+    expect(l.text('close')).toBe('Close');
+  });
+
+  it('keeps the later choice when an earlier one’s texts come late', async () => {
+    const l = await freshLocalizer();
+    l.addTexts('tr', { close: 'Kapat' });
+    const fetch = later();
+    l.setLanguageLoader(() => fetch.done.then(() => l.addTexts('en', { close: 'Close' })));
+    l.setLanguage('en', true);
+    l.setLanguage('tr', true);
+    fetch.settle(true);
+    await fetch.done;
+    await Promise.resolve();
+    expect(l.currentLanguage()).toBe('tr');
+    // the texts that came are there for the next switch, which is then immediate
+    l.setLanguage('en', true);
+    expect(l.text('close')).toBe('Close');
+  });
+
+  it('stays in the language shown when its texts cannot be fetched, and asks again', async () => {
+    const l = await freshLocalizer();
+    l.addTexts('tr', { close: 'Kapat' });
+    const first = later();
+    const load = vi.fn(() => first.done);
+    l.setLanguageLoader(load);
+    l.setLanguage('en', true);
+    first.settle(false);
+    await first.done.catch(() => undefined);
+    await Promise.resolve();
+    expect([l.currentLanguage(), l.text('close')]).toEqual(['tr', 'Kapat']);
+    l.setLanguage('en', true);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches nothing once the whole dictionary is here, and a late part changes no text', async () => {
+    const l = await freshLocalizer();
+    const load = vi.fn(() => Promise.resolve());
+    l.setLanguageLoader(load);
+    l.registerDictionary({ tr: { close: 'Kapat' }, en: { close: 'Close' } });
+    l.addTexts('tr', { close: 'eski' });
+    l.setLanguage('en', true);
+    expect(load).not.toHaveBeenCalled();
+    expect(l.text('close')).toBe('Close');
+    l.setLanguage('tr', true);
+    expect(l.text('close')).toBe('Kapat');
+  });
+});

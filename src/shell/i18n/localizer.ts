@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from 'react';
 import { NAME_MAX, cappedText } from '../decode/decode';
-import { builtInBuildingName } from './buildingNames';
 
 export type Language = 'tr' | 'en';
 export type Placeholder =
@@ -31,8 +30,13 @@ function readChoice(): Language | null {
 
 let dictionary: Dictionary = { tr: {}, en: {} };
 let language: Language = readChoice() === 'en' ? 'en' : 'tr';
+// the languages whose texts are here, and how the others are fetched
+const loaded = new Set<Language>();
+let loadLanguage: ((code: Language) => Promise<void>) | null = null;
+let wanted: Language = language;
 if (typeof document !== 'undefined') document.documentElement.lang = language;
 let serverNames = new Map<number, string>();
+let builtInNames: Readonly<Record<number, string>> = {};
 const listeners = new Set<() => void>();
 
 function notify(): void {
@@ -51,9 +55,27 @@ export function mergeTexts(tables: readonly TextTable[]): Dictionary {
   return d;
 }
 
+/** The whole dictionary, in both languages, in place of what was there. */
 export function registerDictionary(d: Dictionary): void {
   dictionary = d;
+  loaded.clear();
+  for (const code of ['tr', 'en'] as const) if (Object.keys(d[code]).length > 0) loaded.add(code);
   notify();
+}
+
+/** One language's texts beside those already here; a text already here is kept. */
+export function addTexts(code: Language, table: Readonly<Record<string, string>>): void {
+  dictionary = { ...dictionary, [code]: { ...table, ...dictionary[code] } };
+  loaded.add(code);
+  notify();
+}
+
+/**
+ * How a language whose texts are not here yet is fetched: a switch to it waits for
+ * them rather than showing keys.
+ */
+export function setLanguageLoader(load: ((code: Language) => Promise<void>) | null): void {
+  loadLanguage = load;
 }
 
 export function currentLanguage(): Language {
@@ -72,6 +94,24 @@ export function setLanguage(code: Language, chosen: boolean): void {
       // a choice then lasts only as long as the page
     }
   }
+  wanted = code;
+  if (loaded.has(code) || !loadLanguage) {
+    switchTo(code);
+    return;
+  }
+  loadLanguage(code).then(
+    // a later choice wins over one whose texts came late
+    () => {
+      if (wanted === code) switchTo(code);
+    },
+    // texts that cannot be fetched leave the language as it was
+    () => {
+      if (wanted === code) wanted = language;
+    },
+  );
+}
+
+function switchTo(code: Language): void {
   if (code === language) return;
   language = code;
   if (typeof document !== 'undefined') document.documentElement.lang = code;
@@ -131,12 +171,20 @@ export function serverBuildingName(type: number): string | undefined {
   return serverNames.get(type);
 }
 
+/** The game's own building names, registered with the dictionary. */
+export function registerBuiltInBuildingNames(table: Readonly<Record<number, string>>): void {
+  builtInNames = table;
+  notify();
+}
+
+export function builtInBuildingName(type: number): string {
+  return builtInNames[type] ?? `Bina #${type}`;
+}
+
 /** The name a screen shows for a building type: the world's, else the built-in one. */
 export function buildingName(type: number): string {
   return serverBuildingName(type) ?? builtInBuildingName(type);
 }
-
-export { builtInBuildingName };
 
 let version = 0;
 listeners.add(() => {

@@ -1,19 +1,22 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { text, useLanguage } from '../i18n/localizer';
 import { bootSplash } from '../splash/bootSplash';
 import { GameButton } from '../widgets/GameButton';
-import { isIosDevice } from './installedApp';
-import { useInstallPrompt } from './useInstallPrompt';
+import type { InstallPrompt } from './useInstallPrompt';
 import styles from './InstallCard.module.css';
 
 /** The share symbol of iOS's system font, as Safari draws it in its toolbar. */
 const SHARE_GLYPH = '\u{100202}';
 
+interface Props {
+  prompt: InstallPrompt;
+  ios: boolean;
+}
+
 /** The full-screen request to install the app, over everything else. */
-export function InstallCard() {
+export function InstallCard({ prompt, ios }: Props) {
   const lang = useLanguage();
-  const [ios] = useState(() => isIosDevice());
-  const { canPrompt, asking, installed, install } = useInstallPrompt();
+  const { canPrompt, asking, installed, install } = prompt;
 
   // the splash would otherwise wait for a start-up that never comes
   useLayoutEffect(() => bootSplash.dismiss());

@@ -48,6 +48,13 @@ function drawGate() {
   );
 }
 
+/** The gate in a plain tab, once the card's code has come. */
+async function drawCard() {
+  const drawn = drawGate();
+  await screen.findByRole('dialog');
+  return drawn;
+}
+
 let splash: HTMLElement;
 
 beforeEach(() => {
@@ -81,9 +88,9 @@ describe('InstallGate', () => {
     expect(splash.classList.contains('boot-splash--gone')).toBe(false);
   });
 
-  it('covers a plain tab with the card, never the game, and takes the splash away', () => {
+  it('covers a plain tab with the card, never the game, and takes the splash away', async () => {
     vi.stubEnv('VITE_ALLOW_BROWSER_TAB', '0');
-    drawGate();
+    await drawCard();
     const card = screen.getByRole('dialog', { name: 'Uygulamayı Kur' });
     expect(screen.queryByText('the game')).toBeNull();
     expect(card.textContent).toContain('Morvesk yalnızca ana ekrana eklenmiş uygulama olarak');
@@ -95,16 +102,16 @@ describe('InstallGate', () => {
     expect(splash.classList.contains('boot-splash--gone')).toBe(true);
   });
 
-  it('shows the iOS step with the share symbol on an iPad that reports a Mac', () => {
+  it('shows the iOS step with the share symbol on an iPad that reports a Mac', async () => {
     pretendIpad();
-    drawGate();
+    await drawCard();
     const hint = screen.getByText(TR.ios);
     expect(hint.textContent?.startsWith('\u{100202} ')).toBe(true);
     expect(screen.queryByText(TR.waiting)).toBeNull();
   });
 
   it('offers the kept prompt, waits for the choice, then forgets it', async () => {
-    drawGate();
+    await drawCard();
     const { event, choose } = offerInstall('dismissed');
     expect(event.defaultPrevented).toBe(true);
 
@@ -122,9 +129,39 @@ describe('InstallGate', () => {
     expect(screen.getByText(TR.waiting)).toBeTruthy();
   });
 
+  it('keeps a prompt offered before the card has come', async () => {
+    drawGate();
+    const { event } = offerInstall();
+    expect(event.defaultPrevented).toBe(true);
+    await screen.findByRole('dialog');
+    expect(screen.getByRole('button', { name: 'Uygulamayı Kur' })).toBeTruthy();
+  });
+
+  it('keeps a prompt the browser offered at start-up, before the gate was drawn', async () => {
+    // a page of its own: the start-up's holder is kept in the module
+    vi.resetModules();
+    const { holdEarlyInstallPrompt } = await import('./useInstallPrompt');
+    const { InstallGate: FreshGate } = await import('./InstallGate');
+    holdEarlyInstallPrompt();
+    const { event } = offerInstall();
+    expect(event.defaultPrevented).toBe(true);
+
+    render(
+      <FreshGate>
+        <main>the game</main>
+      </FreshGate>,
+    );
+    await screen.findByRole('dialog');
+    fireEvent.click(screen.getByRole('button'));
+    expect(event.prompt).toHaveBeenCalledOnce();
+    // the card listens itself now: the start-up's holder has let go
+    cleanup();
+    expect(offerInstall().event.defaultPrevented).toBe(false);
+  });
+
   it('falls back to the iOS step once a prompt is used up', async () => {
     pretendIpad();
-    drawGate();
+    await drawCard();
     const { choose } = offerInstall();
     expect(screen.queryByText(TR.ios)).toBeNull();
     fireEvent.click(screen.getByRole('button'));
@@ -133,7 +170,7 @@ describe('InstallGate', () => {
   });
 
   it('forgets a prompt the browser refuses to show', async () => {
-    drawGate();
+    await drawCard();
     const { event } = offerInstall();
     event.prompt.mockRejectedValueOnce(new DOMException('used', 'InvalidStateError'));
     await act(async () => fireEvent.click(screen.getByRole('button')));
@@ -141,8 +178,8 @@ describe('InstallGate', () => {
     expect(screen.getByText(TR.waiting)).toBeTruthy();
   });
 
-  it('says so once installed, even with a prompt still held', () => {
-    drawGate();
+  it('says so once installed, even with a prompt still held', async () => {
+    await drawCard();
     offerInstall();
     act(() => {
       window.dispatchEvent(new Event('appinstalled'));
@@ -151,15 +188,15 @@ describe('InstallGate', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('stops listening when it goes away', () => {
-    const { unmount } = drawGate();
+  it('stops listening when it goes away', async () => {
+    const { unmount } = await drawCard();
     unmount();
     const { event } = offerInstall();
     expect(event.defaultPrevented).toBe(false);
   });
 
-  it('follows a language change', () => {
-    drawGate();
+  it('follows a language change', async () => {
+    await drawCard();
     act(() => setLanguage('en', false));
     expect(screen.getByRole('dialog', { name: 'Install the App' })).toBeTruthy();
     expect(screen.getByText(/^Preparing install…/)).toBeTruthy();

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { isNativeShell } from '../native/nativeShell';
-import { browserTabAllowed, isInstalledApp } from './installedApp';
-import { InstallCard } from './InstallCard';
+import { passesInstallGate } from './installedApp';
+import { InstallRequest } from './InstallRequest';
 
 /**
  * Lets the app frame through in the native shell or an installed app; a plain
@@ -9,6 +8,6 @@ import { InstallCard } from './InstallCard';
  * watched: an app opened from the home screen starts anew and passes.
  */
 export function InstallGate({ children }: { children: ReactNode }) {
-  if (isNativeShell() || isInstalledApp() || browserTabAllowed()) return <>{children}</>;
-  return <InstallCard />;
+  if (passesInstallGate()) return <>{children}</>;
+  return <InstallRequest />;
 }

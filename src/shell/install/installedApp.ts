@@ -1,3 +1,5 @@
+import { isNativeShell } from '../native/nativeShell';
+
 /** Display modes in which the client runs as an app rather than in a browser tab. */
 const APP_DISPLAY_MODES = ['standalone', 'fullscreen', 'minimal-ui'] as const;
 
@@ -23,4 +25,9 @@ export function isIosDevice(
 /** Development and `npm start` let a plain tab in; production builds force this off. */
 export function browserTabAllowed(): boolean {
   return import.meta.env.VITE_ALLOW_BROWSER_TAB === '1';
+}
+
+/** The game itself, not the request to install, is shown: the native shell, an app, or an allowed tab. */
+export function passesInstallGate(): boolean {
+  return isNativeShell() || isInstalledApp() || browserTabAllowed();
 }

@@ -15,12 +15,31 @@ export interface InstallPrompt {
   install(): Promise<void>;
 }
 
+// A prompt the browser offers before the card is drawn (its texts and code may still
+// be on their way), kept for it; the card's own listener takes over once it listens.
+let early: { event: InstallPromptEvent | null; stop(): void } | null = null;
+
+/** Starts keeping the browser's install prompt, at start-up in a plain tab. */
+export function holdEarlyInstallPrompt(win: Window = window): void {
+  if (early) return;
+  const onPrompt = (event: Event) => {
+    event.preventDefault();
+    if (early) early.event = event as InstallPromptEvent;
+  };
+  win.addEventListener('beforeinstallprompt', onPrompt);
+  early = { event: null, stop: () => win.removeEventListener('beforeinstallprompt', onPrompt) };
+}
+
+function heldPrompt(): InstallPromptEvent | null {
+  return early?.event ?? null;
+}
+
 /**
  * Keeps the browser's install prompt for our own button and notes when the app
  * has been installed; listens only while the caller is shown.
  */
 export function useInstallPrompt(win: Window = window): InstallPrompt {
-  const [deferred, setDeferred] = useState<InstallPromptEvent | null>(null);
+  const [deferred, setDeferred] = useState<InstallPromptEvent | null>(heldPrompt);
   const [asking, setAsking] = useState(false);
   const [installed, setInstalled] = useState(false);
   // a second tap in the same moment comes before the button is drawn disabled
@@ -35,6 +54,10 @@ export function useInstallPrompt(win: Window = window): InstallPrompt {
     const onInstalled = () => setInstalled(true);
     win.addEventListener('beforeinstallprompt', onPrompt);
     win.addEventListener('appinstalled', onInstalled);
+    // the start-up's holder lets go only now, so no prompt falls between the two
+    early?.stop();
+    const held = heldPrompt();
+    if (held) setDeferred(held);
     return () => {
       win.removeEventListener('beforeinstallprompt', onPrompt);
       win.removeEventListener('appinstalled', onInstalled);
