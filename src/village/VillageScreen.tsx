@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, useNavigate, useParams, useSearchParams } from 'react-router';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryObserverResult } from '@tanstack/react-query';
 import { meQueries } from '../shell/player/api';
 import { NO_PLAYER } from '../shell/player/playerRecord';
 import { sessionStore } from '../shell/session/sessionStore';
@@ -50,6 +50,15 @@ export function VillageScreen({ entries }: { entries: VillageEntries }) {
   return <VillageScreenBody wref={wref} entries={entries} />;
 }
 
+// once the record is shown, a poll's progress and a failed re-read change nothing on it
+const SHOWN_PROPS: Array<keyof QueryObserverResult> = ['data'];
+const FIRST_READ_PROPS: Array<keyof QueryObserverResult> = [
+  'data',
+  'error',
+  'errorUpdatedAt',
+  'isFetching',
+];
+
 function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEntries }) {
   const navigate = useNavigate();
   const qc = useQueryClient();
@@ -57,7 +66,11 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
   // the tab is read once: later visits of other villages keep the view
   const [view, setView] = useState<VillageView>(() => viewFromTab(searchParams.get('tab')));
   const hot = usePanels((s) => s.open.some((p) => panelRowOf(p.key)?.followsVillage === true));
-  const village = useQuery(villageQueries.detail(wref, hot));
+  const village = useQuery({
+    ...villageQueries.detail(wref, hot),
+    notifyOnChangeProps: () =>
+      qc.getQueryData(villageQueries.all(wref)) === undefined ? FIRST_READ_PROPS : SHOWN_PROPS,
+  });
   const me = useQuery(meQueries.detail());
   const assets = useServerAssets();
   const record = village.data;
