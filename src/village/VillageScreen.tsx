@@ -8,7 +8,7 @@ import { useHoldSplashWhile } from '../shell/splash/bootSplash';
 import { firstRead, holdsSplash } from '../shell/query/firstRead';
 import { screenTransition } from '../shell/transition/screenTransition';
 import { useServerAssets } from '../shell/assets/useServerAssets';
-import { villageQueries } from './api';
+import { prefetchVillage, villageQueries } from './api';
 import type { SlotInfo } from '../game/records/villageRecord';
 import { ResourceBar } from '../game/resources/ResourceBar';
 import { FieldsView } from './views/FieldsView';
@@ -101,8 +101,11 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
       openSlot: (slot: SlotInfo) => panelStore.open('building', { slot }),
       switchView,
       goToLobby: () => screenTransition.run(() => navigate('/game?lobby=1')),
-      chooseVillage: (next: number) =>
-        screenTransition.run(() => navigate(`/game/village/${next}?tab=fields`)),
+      chooseVillage: (next: number) => {
+        // read while the curtain closes, so the fields draw as soon as it opens
+        prefetchVillage(qc, next);
+        screenTransition.run(() => navigate(`/game/village/${next}?tab=fields`));
+      },
       quickLink: (type: number) => {
         const slot = latest.current.record?.buildings.find((b) => b.type === type);
         if (slot) panelStore.open('building', { slot });
@@ -111,7 +114,7 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
       rename,
       renaming,
     }),
-    [switchView, navigate, rename, renaming],
+    [switchView, navigate, qc, rename, renaming],
   );
 
   const onNav = useCallback(
