@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, useNavigate, useParams, useSearchParams } from 'react-router';
-import { useQuery, useQueryClient, type QueryObserverResult } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { meQueries } from '../shell/player/api';
 import { NO_PLAYER } from '../shell/player/playerRecord';
 import { sessionStore } from '../shell/session/sessionStore';
@@ -8,7 +8,8 @@ import { useHoldSplashWhile } from '../shell/splash/bootSplash';
 import { firstRead, holdsSplash } from '../shell/query/firstRead';
 import { screenTransition } from '../shell/transition/screenTransition';
 import { useServerAssets } from '../shell/assets/useServerAssets';
-import { prefetchVillage, villageQueries } from './api';
+import { prefetchVillage } from './api';
+import { useVillageRead } from './useVillageRead';
 import type { SlotInfo } from '../game/records/villageRecord';
 import { ResourceBar } from '../game/resources/ResourceBar';
 import { FieldsView } from './views/FieldsView';
@@ -50,15 +51,6 @@ export function VillageScreen({ entries }: { entries: VillageEntries }) {
   return <VillageScreenBody wref={wref} entries={entries} />;
 }
 
-// once the record is shown, a poll's progress and a failed re-read change nothing on it
-const SHOWN_PROPS: Array<keyof QueryObserverResult> = ['data'];
-const FIRST_READ_PROPS: Array<keyof QueryObserverResult> = [
-  'data',
-  'error',
-  'errorUpdatedAt',
-  'isFetching',
-];
-
 function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEntries }) {
   const navigate = useNavigate();
   const qc = useQueryClient();
@@ -66,11 +58,7 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
   // the tab is read once: later visits of other villages keep the view
   const [view, setView] = useState<VillageView>(() => viewFromTab(searchParams.get('tab')));
   const hot = usePanels((s) => s.open.some((p) => panelRowOf(p.key)?.followsVillage === true));
-  const village = useQuery({
-    ...villageQueries.detail(wref, hot),
-    notifyOnChangeProps: () =>
-      qc.getQueryData(villageQueries.all(wref)) === undefined ? FIRST_READ_PROPS : SHOWN_PROPS,
-  });
+  const village = useVillageRead(wref, hot);
   const me = useQuery(meQueries.detail());
   const assets = useServerAssets();
   const record = village.data;
