@@ -6,6 +6,22 @@ const questsPanel = (app: PhoneApp) => app.page.locator('[data-panel="quests"]')
 const dailyPanel = (app: PhoneApp) => app.page.locator('[data-panel="dailyQuests"]');
 const quest = (app: PhoneApp, id: string) => app.page.locator(`[data-quest="${id}"]`);
 const tier = (app: PhoneApp, n: number) => app.page.locator(`[data-tier="${n}"]`);
+/** The play states of the endless script-made loops on a tier's ring. */
+const ringLoops = (app: PhoneApp, n: number) =>
+  tier(app, n).evaluate((el) =>
+    document
+      .getAnimations()
+      .filter((a) => {
+        const effect = a.effect as KeyframeEffect | null;
+        return (
+          !(a instanceof CSSAnimation) &&
+          effect?.target === el &&
+          effect.pseudoElement === '::after' &&
+          effect.getTiming().iterations === Infinity
+        );
+      })
+      .map((a) => a.playState),
+  );
 const flying = (app: PhoneApp) => app.page.locator('[data-fly-layer] > *');
 
 interface Daily {
@@ -161,7 +177,10 @@ test.describe('quests', () => {
     await expect(dailyPanel(app)).toContainText(/Sıfırlanma: \d\d [^\s]+ \d\d:\d\d/);
     await expect(dailyPanel(app).locator('[data-task="quests"]')).toContainText('✓2/2');
     await expect(tier(app, ready.tier)).toBeEnabled();
+    // the ready tier's ring glows as a script-made loop, which stays on the compositor
+    await expect.poll(() => ringLoops(app, ready.tier)).toEqual(['running']);
     const locked = daily.tiers.find((t) => t.status === 'locked')!;
+    expect(await ringLoops(app, locked.tier)).toEqual([]);
     await expect(tier(app, locked.tier)).toBeDisabled();
     await expect(tier(app, locked.tier)).toHaveCSS('opacity', '0.55');
     await app.tap(dailyPanel(app).locator('[data-task="visit"] button'));
@@ -174,6 +193,7 @@ test.describe('quests', () => {
     await expect(app.page.getByText(`Ödül: ${ready.rewardLabel}`)).toBeVisible();
     await expect(tier(app, ready.tier)).toHaveAttribute('data-state', 'claimed');
     await expect(tier(app, ready.tier)).toBeDisabled();
+    expect(await ringLoops(app, ready.tier)).toEqual([]);
     await expect(flying(app).first()).toBeAttached();
     expect(await app.page.locator('[data-coin-amount="silver"]').textContent()).toBe(silverBefore);
 

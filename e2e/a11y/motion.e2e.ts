@@ -41,6 +41,40 @@ test('under reduced motion the curtain only blinks and nothing loops for ever', 
   expect(looping).toEqual([]);
 });
 
+test('the always-on decorations of an idle village loop as script-made animations, none in CSS', async ({
+  app,
+}) => {
+  const { wref } = await signInTo(app, { username: 'ayla' });
+  await openVillage(app, wref, 'fields');
+  await splashGone(app);
+  const loops = () =>
+    app.page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations === Infinity)
+        .map((a) => {
+          const effect = a.effect as KeyframeEffect;
+          const el = effect.target as HTMLElement;
+          const what = el.closest('[data-drag-hint]')
+            ? 'drag hint'
+            : el.matches('[data-res-bar] button[aria-label]')
+              ? `gold button${effect.pseudoElement ?? ''}`
+              : el.className;
+          return `${what} ${a instanceof CSSAnimation ? 'css' : 'script'}`;
+        })
+        .sort(),
+    );
+  // CSS loops would wake the page on every iteration: the page listens for their events
+  await expect
+    .poll(loops)
+    .toEqual([
+      'drag hint script',
+      'drag hint script',
+      'drag hint script',
+      'gold button::after script',
+    ]);
+});
+
 test('at the starting zoom every field badge is a target of 24 px or more', async ({ app }) => {
   const { wref } = await signInTo(app, { username: 'ayla' });
   await openVillage(app, wref, 'fields');

@@ -8,7 +8,8 @@ import { useHoldSplashWhile } from '../shell/splash/bootSplash';
 import { firstRead, holdsSplash } from '../shell/query/firstRead';
 import { screenTransition } from '../shell/transition/screenTransition';
 import { useServerAssets } from '../shell/assets/useServerAssets';
-import { villageQueries } from './api';
+import { prefetchVillage } from './api';
+import { useVillageRead } from './useVillageRead';
 import type { SlotInfo } from '../game/records/villageRecord';
 import { ResourceBar } from '../game/resources/ResourceBar';
 import { FieldsView } from './views/FieldsView';
@@ -57,7 +58,7 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
   // the tab is read once: later visits of other villages keep the view
   const [view, setView] = useState<VillageView>(() => viewFromTab(searchParams.get('tab')));
   const hot = usePanels((s) => s.open.some((p) => panelRowOf(p.key)?.followsVillage === true));
-  const village = useQuery(villageQueries.detail(wref, hot));
+  const village = useVillageRead(wref, hot);
   const me = useQuery(meQueries.detail());
   const assets = useServerAssets();
   const record = village.data;
@@ -88,8 +89,11 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
       openSlot: (slot: SlotInfo) => panelStore.open('building', { slot }),
       switchView,
       goToLobby: () => screenTransition.run(() => navigate('/game?lobby=1')),
-      chooseVillage: (next: number) =>
-        screenTransition.run(() => navigate(`/game/village/${next}?tab=fields`)),
+      chooseVillage: (next: number) => {
+        // read while the curtain closes, so the fields draw as soon as it opens
+        prefetchVillage(qc, next);
+        screenTransition.run(() => navigate(`/game/village/${next}?tab=fields`));
+      },
       quickLink: (type: number) => {
         const slot = latest.current.record?.buildings.find((b) => b.type === type);
         if (slot) panelStore.open('building', { slot });
@@ -98,7 +102,7 @@ function VillageScreenBody({ wref, entries }: { wref: number; entries: VillageEn
       rename,
       renaming,
     }),
-    [switchView, navigate, rename, renaming],
+    [switchView, navigate, qc, rename, renaming],
   );
 
   // a panel's first reads leave as the finger lands, a round of input handling

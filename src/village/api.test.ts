@@ -7,9 +7,14 @@ import {
   villageQueries,
   villageWrites,
   chooseLanguage,
+  prefetchVillage,
 } from './api';
+import type { VillageRecord } from '../game/records/villageRecord';
+import { meQueries } from '../shell/player/api';
+import { sessionStore } from '../shell/session/sessionStore';
+import { serverAssets } from '../shell/assets/serverAssets';
 import { decodeDailyQuests, decodeQuestReward, decodeQuests } from '../game/records/villageRecord';
-import { villageRecord } from '../test/records';
+import { playerRecord, serverRecord, villageRecord } from '../test/records';
 import { currentLanguage, setLanguage } from '../shell/i18n/localizer';
 
 const post = vi.fn();
@@ -209,5 +214,46 @@ describe('language choice', () => {
     expect(post).toHaveBeenCalledWith('/settings', { action: 'general', lang: 'en' });
     expect(stale()).toHaveLength(8);
     await Promise.resolve();
+  });
+});
+
+describe('reading a village ahead of its screen', () => {
+  const made: string[] = [];
+  beforeEach(() => {
+    made.length = 0;
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(v: string) {
+          made.push(v);
+        }
+      },
+    );
+    sessionStore.hydrate();
+    sessionStore.setSession(serverRecord({ id: 1, world_url: 'https://w1.example/' }), 'T', {
+      uid: 9,
+      username: 'ece',
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    sessionStore.logout();
+  });
+
+  it('reads the record once and warms its pictures in the pack of the cached player record', async () => {
+    const qc = new QueryClient();
+    qc.setQueryData(meQueries.all(), playerRecord({ user: { uid: 9, gpack: 'pack1' } }));
+    get.mockResolvedValueOnce({ village: { id: 8, name: 'Other', type: 3 } });
+    prefetchVillage(qc, 8);
+    await vi.waitFor(() =>
+      expect(qc.getQueryData<VillageRecord>(['village', 8])?.village.name).toBe('Other'),
+    );
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(get.mock.calls[0]![0]).toBe('/village/8');
+    const assets = serverAssets({ world_url: 'https://w1.example/' }, 'pack1');
+    expect(made).toEqual([assets.resourceBackground(), assets.fieldLayout(3)]);
+    // the screen that turns to it a moment later finds it fresh
+    prefetchVillage(qc, 8);
+    expect(get).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { api } from '../shell/api/apiClient';
 import { meQueries } from '../shell/player/api';
+import type { PlayerRecord } from '../shell/player/playerRecord';
 import { setLanguage, type Language } from '../shell/i18n/localizer';
 import { serverAssets } from '../shell/assets/serverAssets';
 import { sessionStore } from '../shell/session/sessionStore';
@@ -35,7 +36,10 @@ export async function fetchVillage(wref: number, signal?: AbortSignal): Promise<
   return decodePolled(await api.get(`/village/${wref}`, undefined, { signal }));
 }
 
-/** An answer this fresh is not read again because a screen showing it mounts. */
+/**
+ * An answer this fresh is not read again because a screen showing it mounts or
+ * turns to it: the entry and a switch of village read it ahead of the screen.
+ */
 const JUST_ANSWERED_MS = 1000;
 
 export const villageQueries = {
@@ -51,8 +55,7 @@ export const villageQueries = {
       refetchInterval: pollUnlessFailed((data: VillageRecord | undefined) =>
         villagePollInterval(data, hot),
       ),
-      // the entry reads the village ahead of its screen
-      refetchOnMount: (query) => Date.now() - query.state.dataUpdatedAt > JUST_ANSWERED_MS,
+      staleTime: JUST_ANSWERED_MS,
     }),
 
   /**
@@ -141,8 +144,18 @@ function preloadPicture(src: string | null): void {
  */
 export function prefetchVillageScreen(qc: QueryClient, wref: number): void {
   if (!(wref > 0)) return;
+  prefetchVillage(qc, wref);
+  void qc.prefetchQuery(meQueries.detail());
+}
+
+/** The village's record and its fields' pictures, ahead of a screen that shows them. */
+export function prefetchVillage(qc: QueryClient, wref: number): void {
+  if (!(wref > 0)) return;
   const { server, user } = sessionStore.getState();
-  const pack = typeof user?.gpack === 'string' ? user.gpack : '';
+  // a session restored from storage names no pack: the player record in the cache does
+  const pack =
+    (typeof user?.gpack === 'string' ? user.gpack : '') ||
+    (qc.getQueryData<PlayerRecord>(meQueries.all())?.user.gpack ?? '');
   const assets = pack ? serverAssets({ world_url: server?.world_url }, pack) : null;
   preloadPicture(assets?.resourceBackground() ?? null);
 
@@ -154,7 +167,6 @@ export function prefetchVillageScreen(qc: QueryClient, wref: number): void {
       return record;
     },
   });
-  void qc.prefetchQuery(meQueries.detail());
 }
 
 // the hero feature's record; its own factory lives with the hero screen

@@ -2,6 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { cssUrl } from '../../shell/assets/cssUrl';
 import { prefersReducedMotion } from '../../shell/frame/reducedMotion';
+import { useLoopAnimation, type LoopAnimation } from '../../shell/motion/useLoopAnimation';
 import { runGoldShine } from './goldShine';
 import styles from './ResourceBar.module.css';
 
@@ -9,6 +10,15 @@ interface Props {
   picture: string | null;
   onBuy: () => void;
 }
+
+/** The glow swells and fades, opacity only: it runs on the compositor and never repaints the bar. */
+const GLOW: LoopAnimation = {
+  keyframes: [{ opacity: 0 }, { opacity: 1 }],
+  duration: 1200,
+  easing: 'ease-in-out',
+  direction: 'alternate',
+  pseudoElement: '::after',
+};
 
 /** The round buy-gold button, shining now and then and glowing softly. */
 export const GoldButton = memo(function GoldButton({ picture, onBuy }: Props) {
@@ -20,6 +30,7 @@ export const GoldButton = memo(function GoldButton({ picture, onBuy }: Props) {
       if (ref.current) ref.current.style.backgroundPositionY = `${y}px`;
     });
   }, []);
+  useLoopAnimation(ref, GLOW);
   useLanguage();
   const label = text('shopBuyGold');
   return (

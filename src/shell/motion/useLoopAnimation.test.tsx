@@ -10,9 +10,9 @@ const PULSE: LoopAnimation = {
   pseudoElement: '::after',
 };
 
-function Pulsing() {
+function Pulsing({ on = true }: { on?: boolean }) {
   const ref = useRef<HTMLSpanElement>(null);
-  useLoopAnimation(ref, PULSE);
+  useLoopAnimation(ref, on ? PULSE : null);
   return <span ref={ref} />;
 }
 
@@ -39,6 +39,19 @@ describe('useLoopAnimation', () => {
       pseudoElement: '::after',
     });
     view.unmount();
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs only while it is given a loop, and stops when it is taken away', () => {
+    withMotion(false);
+    const cancel = vi.fn();
+    const animate = vi.fn(() => ({ cancel }) as unknown as Animation);
+    HTMLElement.prototype.animate = animate;
+    const view = render(<Pulsing on={false} />);
+    expect(animate).not.toHaveBeenCalled();
+    view.rerender(<Pulsing on />);
+    expect(animate).toHaveBeenCalledTimes(1);
+    view.rerender(<Pulsing on={false} />);
     expect(cancel).toHaveBeenCalledTimes(1);
   });
 

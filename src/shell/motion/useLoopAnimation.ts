@@ -17,12 +17,13 @@ const reducedMotion = () =>
  * Runs a decoration forever as a script-made animation rather than a CSS one: the
  * page listens for CSS animation events (React does, at its root), so every CSS
  * iteration would wake the main thread for a frame, while this one, of transform
- * and opacity only, stays on the compositor. Under reduced motion it does not run.
+ * and opacity only, stays on the compositor. Under reduced motion it does not run,
+ * nor while `loop` is null.
  */
-export function useLoopAnimation(ref: RefObject<Element | null>, loop: LoopAnimation): void {
+export function useLoopAnimation(ref: RefObject<Element | null>, loop: LoopAnimation | null): void {
   useEffect(() => {
     const el = ref.current;
-    if (!el || typeof el.animate !== 'function' || reducedMotion()) return;
+    if (!el || !loop || typeof el.animate !== 'function' || reducedMotion()) return;
     const { keyframes, pseudoElement, ...timing } = loop;
     const running = el.animate(keyframes, {
       ...timing,

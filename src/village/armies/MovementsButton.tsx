@@ -20,7 +20,12 @@ interface Props {
 export const MovementsButton = memo(function MovementsButton({ wref, icon, onOpen }: Props) {
   useLanguage();
   const idle = useWhenIdle();
-  useQuery({ ...buildingQueries.movements(wref), enabled: idle && wref > 0 });
+  // kept polled, never read here: no answer draws the button again
+  useQuery({
+    ...buildingQueries.movements(wref),
+    enabled: idle && wref > 0,
+    notifyOnChangeProps: [],
+  });
   useHomecomingFly(wref, idle);
   return (
     <button

@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { text } from '../../shell/i18n/localizer';
+import { useLoopAnimation, type LoopAnimation } from '../../shell/motion/useLoopAnimation';
 import type { DailyTier } from '../../game/records/villageRecord';
 import { tierClaimable, tierOutOfReach, tierState, tierStateText } from './dailyRules';
 import styles from './DailyQuestsPanel.module.css';
@@ -10,15 +12,28 @@ interface Props {
   onClaim: (tier: number) => void;
 }
 
+/** A ready tier's ring swells and fades: the ring's opacity only, so it runs on the compositor. */
+const READY_GLOW: LoopAnimation = {
+  keyframes: [{ opacity: 0 }, { opacity: 1 }],
+  duration: 1600,
+  easing: 'ease-in-out',
+  direction: 'alternate',
+  pseudoElement: '::after',
+};
+
 /** One reward tier: the points it needs, its state, and what it gives. */
 export function DailyTierButton({ tier, points, busy, onClaim }: Props) {
   const enabled = tierClaimable(tier, busy);
+  const state = tierState(tier);
+  const ref = useRef<HTMLButtonElement>(null);
+  useLoopAnimation(ref, state === 'ready' ? READY_GLOW : null);
   return (
     <button
+      ref={ref}
       type="button"
       className={styles.tier}
       data-tier={tier.tier}
-      data-state={tierState(tier)}
+      data-state={state}
       data-faint={tierOutOfReach(tier, points)}
       disabled={!enabled}
       onClick={enabled ? () => onClaim(tier.tier) : undefined}
