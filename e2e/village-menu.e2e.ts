@@ -47,7 +47,9 @@ test.describe('main menu', () => {
     await expect
       .poll(() => reads.filter((r) => r.lang === 'en').map((r) => r.path))
       .toEqual(expect.arrayContaining(['/me', `/village/${wref}`]));
-    expect(reads.filter((r) => r.lang !== 'en')).toEqual([]);
+    // a poll may leave in Turkish just before the tap lands; none may after the switch
+    const switched = reads.findIndex((r) => r.lang === 'en');
+    expect(reads.slice(switched).filter((r) => r.lang !== 'en')).toEqual([]);
     expect(await app.page.evaluate(() => localStorage.getItem('mk_lang'))).toBe('en');
     await expect(app.page.locator('[data-nav="fields"]')).toHaveAttribute('title', 'Resources');
     await app.page.waitForTimeout(300);
