@@ -37,11 +37,12 @@ function snapshot(
 
 const before = snapshot([
   ['synthetic', '(root)', 1, 0, [['element', 1, 1]]],
-  ['object', 'Window', 3, 100, []],
+  ['object', 'Window', 3, 100, [['property', 'onResize', 2]]],
+  ['closure', 'onResize', 5, 32, []],
 ]);
 
 describe('grownSince', () => {
-  it('counts what was made since and is still held, with the chain that holds it', () => {
+  it('counts what is held more of than before, with the chain to one made since', () => {
     const after = snapshot([
       ['synthetic', '(root)', 1, 0, [['element', 1, 1]]],
       [
@@ -65,6 +66,7 @@ describe('grownSince', () => {
           ['element', 1, 6],
         ],
       ],
+      // the listener held before went, and two new ones came: one more than before
       ['closure', 'onResize', 13, 32, []],
       ['object', 'Picture', 15, 500, []],
       ['object', 'Picture', 17, 500, []],
@@ -75,9 +77,9 @@ describe('grownSince', () => {
     expect(grownSince(before, after)).toEqual([
       {
         kind: 'closure onResize',
-        count: 2,
-        bytes: 64,
-        path: ['[1] → object Window', 'listeners → object Array', '[0] → closure onResize'],
+        count: 1,
+        bytes: 32,
+        path: ['[1] → object Window', 'listeners → object Array', '[1] → closure onResize'],
       },
       {
         kind: 'object Array',

@@ -13,13 +13,13 @@ export interface RawSnapshot {
   strings: string[];
 }
 
-/** Objects of one kind that the later snapshot holds and the earlier did not. */
+/** Objects of one kind that the later snapshot holds more of than the earlier. */
 export interface Growth {
   /** the node type and constructor or name, as the DevTools summary groups them */
   kind: string;
   count: number;
   bytes: number;
-  /** the shortest chain of holders from the roots to one of them */
+  /** the shortest chain of holders from the roots to one made since; none if all are older */
   path: string[];
 }
 
@@ -108,36 +108,46 @@ function pathTo(g: Graph, { from, names }: Holders, n: number): string[] {
   return path;
 }
 
+/** What the roots reach of each kind: how many, their own bytes, and the newest one's place. */
+function reached(g: Graph, held: Holders, since: number) {
+  const kinds = new Map<string, { count: number; bytes: number; sample: number }>();
+  for (let n = 1; n < g.size; n++) {
+    // what nothing reaches is garbage the snapshot still lists
+    if (held.from[n] === -1) continue;
+    const t = g.type(n);
+    if (t === 'synthetic' || t === 'hidden') continue;
+    const kind = kindOf(g, n);
+    const k = kinds.get(kind) ?? { count: 0, bytes: 0, sample: -1 };
+    k.count++;
+    k.bytes += g.selfSize(n);
+    if (g.id(n) > since) k.sample = n;
+    kinds.set(kind, k);
+  }
+  return kinds;
+}
+
 /**
- * What the later snapshot holds that the earlier did not, by kind, the largest first.
- * V8 numbers objects as it makes them, so an id beyond the earlier snapshot's highest
- * is an object made since; one still reachable then is one something keeps.
+ * What the later snapshot holds more of than the earlier, by kind, the most bytes
+ * first. An object put in the place of one that went (a screen drawn anew) is no
+ * growth. V8 numbers objects as it makes them, so the path shown is to one made
+ * since the earlier snapshot.
  */
 export function grownSince(before: RawSnapshot, after: RawSnapshot, top = 15): Growth[] {
   const b = graphOf(before);
   let highest = 0;
   for (let n = 0; n < b.size; n++) highest = Math.max(highest, b.id(n));
+  const was = reached(b, holders(b), Infinity);
   const a = graphOf(after);
   const held = holders(a);
-  const kinds = new Map<string, { count: number; bytes: number; sample: number }>();
-  for (let n = 1; n < a.size; n++) {
-    // what nothing reaches is garbage the snapshot still lists
-    if (a.id(n) <= highest || held.from[n] === -1) continue;
-    const t = a.type(n);
-    if (t === 'synthetic' || t === 'hidden' || t === 'code') continue;
-    const kind = kindOf(a, n);
-    const k = kinds.get(kind) ?? { count: 0, bytes: 0, sample: n };
-    k.count++;
-    k.bytes += a.selfSize(n);
-    kinds.set(kind, k);
-  }
-  return [...kinds.entries()]
-    .sort((x, y) => y[1].bytes - x[1].bytes)
-    .slice(0, top)
+  return [...reached(a, held, highest).entries()]
     .map(([kind, k]) => ({
       kind,
-      count: k.count,
-      bytes: k.bytes,
-      path: pathTo(a, held, k.sample),
-    }));
+      count: k.count - (was.get(kind)?.count ?? 0),
+      bytes: k.bytes - (was.get(kind)?.bytes ?? 0),
+      sample: k.sample,
+    }))
+    .filter((k) => k.bytes > 0)
+    .sort((x, y) => y.bytes - x.bytes)
+    .slice(0, top)
+    .map(({ sample, ...k }) => ({ ...k, path: sample === -1 ? [] : pathTo(a, held, sample) }));
 }
