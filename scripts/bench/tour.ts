@@ -34,6 +34,8 @@ export interface TourRun {
   mainS: number[];
   /** what the heap kept since the first round, by kind (when asked for snapshots) */
   grown?: Growth[];
+  /** of that, machine code and its tables: functions V8 compiled anew as they grew hot */
+  grownCodeKb?: number;
 }
 
 /** One tap of the tour and what it must bring. */
@@ -500,7 +502,9 @@ export async function tourRun(
       onRound(round);
     }
     const last = await heapAfterGc(phone.cdp);
-    const grown = firstSnapshot && grownSince(firstSnapshot, await heapSnapshot(phone.cdp));
+    const grown =
+      firstSnapshot && grownSince(firstSnapshot, await heapSnapshot(phone.cdp), Infinity);
+    const code = grown?.filter((k) => k.kind.startsWith('code ')) ?? [];
     await phone.cdp.send('DOM.enable');
     const { detachedNodes } = await phone.cdp.send('DOM.getDetachedDomNodes');
     return {
@@ -513,7 +517,12 @@ export async function tourRun(
       steps: taken,
       roundS,
       mainS,
-      ...(grown ? { grown } : {}),
+      ...(grown
+        ? {
+            grown: grown.slice(0, 15),
+            grownCodeKb: code.reduce((sum, k) => sum + k.bytes, 0) / 1000,
+          }
+        : {}),
     };
   } catch (e) {
     if (!(e instanceof TourError)) throw e;
