@@ -1,4 +1,5 @@
 import type { Cdp } from './cdp';
+import type { RawSnapshot } from './heapSnapshot';
 import { openPhone } from './phone';
 import { capitalOf, control, keepQueueRunning, openSession, signedInStorage } from './world';
 
@@ -74,4 +75,17 @@ export async function heapRun(base: string, lang: string): Promise<HeapRun> {
   } finally {
     await phone.close();
   }
+}
+
+/** The page's heap as a snapshot (which collects garbage first), parsed. */
+export async function heapSnapshot(cdp: Cdp): Promise<RawSnapshot> {
+  const chunks: string[] = [];
+  const add = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', add);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', add);
+  }
+  return JSON.parse(chunks.join('')) as RawSnapshot;
 }

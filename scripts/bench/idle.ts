@@ -17,7 +17,7 @@ const BLANK_WINDOW_MS = 30_000;
 const FRAMES_WINDOW_MS = 10_000;
 const SETTLE_MS = 10_000;
 
-async function taskSeconds(cdp: Cdp): Promise<number> {
+export async function taskSeconds(cdp: Cdp): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
     metrics: Array<{ name: string; value: number }>;
   };

@@ -159,9 +159,10 @@ async function main(): Promise<number> {
       );
       const tours = await repeat(
         'tour',
-        () => tourRun(sandbox.url, LANG, (n) => note(`tour round ${n} done`)),
+        () => tourRun(sandbox.url, LANG, (n) => note(`tour round ${n} done`), { snapshots: true }),
         (r) =>
-          `${r.rounds} rounds of ${r.steps} steps, ${r.growthKb.toFixed(0)} KB grown, ` +
+          `${r.rounds} rounds of ${r.steps} steps, a round in ` +
+          `${summarise(r.roundS).median.toFixed(0)} s, ${r.growthKb.toFixed(0)} KB grown, ` +
           `${r.detachedNodes} nodes detached`,
       );
       samples = {
@@ -195,6 +196,14 @@ async function main(): Promise<number> {
         `the tap to the other village's fields drawn took ${switched.toFixed(0)} ms; the floor ` +
         `is the curtain's 950 ms closing or the round trips of its record and layout picture, ` +
         `whichever is longer`;
+      const code = summarise(tours.map((r) => r.grownCodeKb ?? 0)).median;
+      notes.tour_heap_growth_kb =
+        `of the growth, ${code.toFixed(0)} KB is machine code V8 compiled for functions ` +
+        `grown hot over the rounds`;
+      const left = tours.flatMap((r) => r.detached);
+      if (left.length > 0) {
+        notes.tour_detached_nodes = `left behind: ${[...new Set(left)].slice(0, 8).join('; ')}`;
+      }
       if (maps.every((r) => r.polls === 0)) {
         notes.map_poll_ms = 'the map sent no poll while it was left alone';
       }
