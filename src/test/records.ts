@@ -16,6 +16,7 @@ import {
 import { decodePlayerRecord, type PlayerRecord } from '../shell/player/playerRecord';
 import { decodeServerRecord, type ServerRecord } from '../shell/session/serverRecord';
 import { decodeHeroRecord, type HeroRecordWithHero, type HeroValues } from '../hero/heroRecord';
+import type { Movement } from '../buildings/api';
 
 type Raw = Record<string, unknown>;
 
@@ -40,3 +41,16 @@ export const heroRecord = (raw: Raw = {}): HeroRecordWithHero => {
   return record as HeroRecordWithHero;
 };
 export const heroValues = (raw: Raw = {}): HeroValues => heroRecord({ hero: raw }).hero;
+
+/** a group of troops on its way home to the village */
+export const movement = (over: Partial<Movement> = {}): Movement => ({
+  kind: 'return',
+  incoming: true,
+  x: 3,
+  y: -4,
+  arrive: 1000,
+  units: [],
+  unitsHidden: false,
+  hero: false,
+  ...over,
+});

@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { bountyGained, homecomingKeys, someoneCameHome } from './homecoming';
-import type { Movement } from '../../buildings/api';
-import { villageRecord } from '../../test/records';
+import { movement, villageRecord } from '../../test/records';
 
-const move = (over: Partial<Movement>): Movement => ({
-  kind: 'return',
-  incoming: true,
-  x: 3,
-  y: -4,
-  arrive: 1000,
-  units: [],
-  unitsHidden: false,
-  hero: false,
-  ...over,
-});
+const move = movement;
 
 describe('homecomings', () => {
   it.each([

@@ -3,7 +3,7 @@ import { act, cleanup, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { Movement, MovementsRecord } from '../../buildings/api';
-import { villageRecord } from '../../test/records';
+import { movement, villageRecord } from '../../test/records';
 import { useHomecomingFly } from './useHomecomingFly';
 
 const fly = vi.hoisted(() => ({ gained: vi.fn() }));
@@ -17,16 +17,7 @@ vi.mock('../../shell/api/apiClient', () => ({
 }));
 
 const WREF = 7;
-const home: Movement = {
-  kind: 'return',
-  incoming: true,
-  x: 3,
-  y: -4,
-  arrive: 1000,
-  units: [],
-  unitsHidden: false,
-  hero: false,
-};
+const home = movement();
 const movements = (...list: Movement[]): MovementsRecord => ({ movements: list });
 const village = (wood: number) =>
   villageRecord({
