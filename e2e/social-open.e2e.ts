@@ -1,5 +1,5 @@
 import type { Locator, Request } from '@playwright/test';
-import { test, expect, animationsDone, centre, type PhoneApp } from './fixtures';
+import { test, expect, animationsDone, type PhoneApp } from './fixtures';
 import { onVillage, dialogOf as messagesOf, rowsOf as messageRows } from './messages-steps';
 import { worldGet } from './village-journey';
 
@@ -8,18 +8,26 @@ const resourceBar = (app: PhoneApp) => app.page.locator('[data-res-bar]');
 const drawn = (el: Locator) => el.evaluate((e) => e.checkVisibility());
 
 /**
- * A tap on the target whose finger lifts only once the page has asked for `read`:
- * the read leaves while the finger is down, before any tap is seen.
+ * A tap on the target that holds the page to asking for `read` before the browser
+ * makes a click of the tap: the read leaves while the finger is down.
  */
 async function tapOnceAsked(app: PhoneApp, target: Locator, read: RegExp) {
-  const at = await centre(target);
-  const asked = app.page.waitForRequest(read);
-  await app.cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ ...at, id: 0 }],
-  });
-  await asked;
-  await app.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await app.page.evaluate((source) => {
+    const pattern = new RegExp(source);
+    const order: string[] = [];
+    (window as unknown as { __order: string[] }).__order = order;
+    const sent = window.fetch;
+    window.fetch = (...a: Parameters<typeof fetch>) => {
+      const url = a[0] instanceof Request ? a[0].url : String(a[0]);
+      if (pattern.test(url)) order.push('read');
+      return sent(...a);
+    };
+    addEventListener('click', () => order.push('click'), { capture: true, once: true });
+  }, read.source);
+  await app.tap(target);
+  await expect
+    .poll(() => app.page.evaluate(() => (window as unknown as { __order: string[] }).__order))
+    .toEqual(['read', 'click']);
 }
 
 /** Every read of a list the page sends from now on. */
@@ -31,10 +39,44 @@ function listReads(app: PhoneApp, pattern: RegExp): Request[] {
   return seen;
 }
 
+/**
+ * A drag whose finger rests before it lifts (by the touches' own clock, not by
+ * waiting): a finger lifted in motion starts a fling, and the browser spends the
+ * next tap on stopping it.
+ */
+async function stillDrag(
+  app: PhoneApp,
+  from: { x: number; y: number },
+  by: { x: number; y: number },
+) {
+  const steps = 8;
+  const t0 = Date.now() / 1000;
+  const send = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    at: number,
+    p?: { x: number; y: number },
+  ) =>
+    app.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      timestamp: at,
+      touchPoints: p ? [{ ...p, id: 0 }] : [],
+    });
+  await send('touchStart', t0, from);
+  for (let i = 1; i <= steps; i++) {
+    await send('touchMove', t0 + i * 0.016, {
+      x: from.x + (by.x * i) / steps,
+      y: from.y + (by.y * i) / steps,
+    });
+  }
+  const end = { x: from.x + by.x, y: from.y + by.y };
+  await send('touchMove', t0 + steps * 0.016 + 0.5, end);
+  await send('touchEnd', t0 + steps * 0.016 + 0.5);
+}
+
 /** The village's view moved by a finger, settled. */
 async function panView(app: PhoneApp): Promise<string> {
   const before = await viewLayer(app).evaluate((e) => e.style.transform);
-  await app.drag({ x: 200, y: 420 }, { x: -70, y: -50 });
+  await stillDrag(app, { x: 200, y: 420 }, { x: -70, y: -50 });
   await animationsDone(app.page);
   const after = await viewLayer(app).evaluate((e) => e.style.transform);
   expect(after).not.toBe(before);
