@@ -60,7 +60,13 @@ test('the always-on decorations of an idle village loop as script-made animation
             : el.matches('[data-res-bar] button[aria-label]')
               ? `gold button${effect.pseudoElement ?? ''}`
               : el.className;
-          return `${what} ${a instanceof CSSAnimation ? 'css' : 'script'}`;
+          // every loop steps on one 50 ms grid of the page's clock, so they share their frames
+          const start = a.startTime === null ? NaN : Number(a.startTime);
+          const grid =
+            /^steps\(\d+, jump-none\)$/.test(String(effect.getTiming().easing)) && start % 50 === 0
+              ? 'on the grid'
+              : `off the grid (${String(effect.getTiming().easing)} from ${start})`;
+          return `${what} ${a instanceof CSSAnimation ? 'css' : 'script'} ${grid}`;
         })
         .sort(),
     );
@@ -68,10 +74,10 @@ test('the always-on decorations of an idle village loop as script-made animation
   await expect
     .poll(loops)
     .toEqual([
-      'drag hint script',
-      'drag hint script',
-      'drag hint script',
-      'gold button::after script',
+      'drag hint script on the grid',
+      'drag hint script on the grid',
+      'drag hint script on the grid',
+      'gold button::after script on the grid',
     ]);
 });
 
