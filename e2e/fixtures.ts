@@ -29,7 +29,7 @@ export interface PhoneApp {
   tap(target: Locator): Promise<void>;
   /** a real touch at a point, whatever lies there now */
   tapAt(point: { x: number; y: number }): Promise<void>;
-  /** a one-finger drag from a point by a distance, in steps */
+  /** a one-finger drag from a point by a distance, in steps; the finger rests before it lifts */
   drag(from: { x: number; y: number }, by: { x: number; y: number }, steps?: number): Promise<void>;
   /** writes local storage entries on the app's origin, then reloads */
   seedStorage(entries: Record<string, string>): Promise<void>;
@@ -94,10 +94,13 @@ export async function launchApp(
   const touch = (
     type: 'touchStart' | 'touchMove' | 'touchEnd',
     points: Array<{ x: number; y: number }>,
+    /** when the finger did this, in seconds of the wall clock; now when left out */
+    timestamp?: number,
   ) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: points.map((p, id) => ({ ...p, id })),
+      ...(timestamp === undefined ? {} : { timestamp }),
     });
 
   const app: PhoneApp = {
@@ -117,13 +120,22 @@ export async function launchApp(
       await touch('touchEnd', []);
     },
     async drag(from, by, steps = 8) {
-      await touch('touchStart', [from]);
+      // the finger rests half a second before it lifts, by the touches' own clock (ending
+      // now, so that later touches come after it) rather than by waiting: a finger lifted
+      // in motion starts a fling, and the browser spends the next tap on stopping it
+      const move = 0.016;
+      const t0 = Date.now() / 1000 - steps * move - 0.5;
+      await touch('touchStart', [from], t0);
       for (let i = 1; i <= steps; i++) {
-        await touch('touchMove', [
-          { x: from.x + (by.x * i) / steps, y: from.y + (by.y * i) / steps },
-        ]);
+        await touch(
+          'touchMove',
+          [{ x: from.x + (by.x * i) / steps, y: from.y + (by.y * i) / steps }],
+          t0 + i * move,
+        );
       }
-      await touch('touchEnd', []);
+      const end = t0 + steps * move + 0.5;
+      await touch('touchMove', [{ x: from.x + by.x, y: from.y + by.y }], end);
+      await touch('touchEnd', [], end);
     },
     async seedStorage(entries) {
       await page.evaluate((e) => {

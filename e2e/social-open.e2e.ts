@@ -39,44 +39,10 @@ function listReads(app: PhoneApp, pattern: RegExp): Request[] {
   return seen;
 }
 
-/**
- * A drag whose finger rests before it lifts (by the touches' own clock, not by
- * waiting): a finger lifted in motion starts a fling, and the browser spends the
- * next tap on stopping it.
- */
-async function stillDrag(
-  app: PhoneApp,
-  from: { x: number; y: number },
-  by: { x: number; y: number },
-) {
-  const steps = 8;
-  const t0 = Date.now() / 1000;
-  const send = (
-    type: 'touchStart' | 'touchMove' | 'touchEnd',
-    at: number,
-    p?: { x: number; y: number },
-  ) =>
-    app.cdp.send('Input.dispatchTouchEvent', {
-      type,
-      timestamp: at,
-      touchPoints: p ? [{ ...p, id: 0 }] : [],
-    });
-  await send('touchStart', t0, from);
-  for (let i = 1; i <= steps; i++) {
-    await send('touchMove', t0 + i * 0.016, {
-      x: from.x + (by.x * i) / steps,
-      y: from.y + (by.y * i) / steps,
-    });
-  }
-  const end = { x: from.x + by.x, y: from.y + by.y };
-  await send('touchMove', t0 + steps * 0.016 + 0.5, end);
-  await send('touchEnd', t0 + steps * 0.016 + 0.5);
-}
-
 /** The village's view moved by a finger, settled. */
 async function panView(app: PhoneApp): Promise<string> {
   const before = await viewLayer(app).evaluate((e) => e.style.transform);
-  await stillDrag(app, { x: 200, y: 420 }, { x: -70, y: -50 });
+  await app.drag({ x: 200, y: 420 }, { x: -70, y: -50 });
   await animationsDone(app.page);
   const after = await viewLayer(app).evaluate((e) => e.style.transform);
   expect(after).not.toBe(before);
