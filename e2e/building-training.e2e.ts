@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { inputSettled, test, expect } from './fixtures';
 import { openVillage, signInTo, worldGet } from './village-journey';
 import {
   flying,
@@ -102,7 +102,7 @@ test('an order with nothing to train sends nothing; a refused one keeps the amou
   const field = panel.getByRole('spinbutton').first();
   await field.fill('0');
   await tapInSheet(app, panel.getByRole('button', { name: 'Eğit' }));
-  await app.page.waitForTimeout(300);
+  await inputSettled(app.page);
   expect(posts).toEqual([]);
 
   await app.control('faults', {

@@ -249,3 +249,54 @@ export async function animationsDone(page: Page): Promise<void> {
     ),
   );
 }
+
+/**
+ * Waits until the page has dispatched everything the last input caused: two frames
+ * (a tap's click and what its handlers set in motion) and a task after them. A check
+ * that nothing opened or nothing was sent reads the rule after this.
+ */
+export async function inputSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
+      ),
+  );
+}
+
+/**
+ * Waits until the picture on screen holds still: fonts and pictures loaded and decoded,
+ * the last change drawn, and every finite animation it started ended. Before a screenshot.
+ */
+export async function pictureSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      Array.from(document.images)
+        // a lazy picture off screen is not fetched until it is scrolled to
+        .filter((img) => !img.complete && img.loading !== 'lazy')
+        .map((img) => img.decode().catch(() => undefined)),
+    );
+  });
+  await inputSettled(page);
+  await animationsDone(page);
+}
+
+/**
+ * Waits until a pinch view's introductory zoom has played out and the view rests, drawn
+ * sharp again: the glide sets its transition and promotes the layer, and the view lets
+ * the layer go once it rests.
+ */
+export async function introZoomDone(page: Page): Promise<void> {
+  const layer = page.locator('[data-pinch-zoom] > div');
+  await expect
+    .poll(() =>
+      layer.evaluate(
+        (el: HTMLElement) =>
+          el.style.transition.startsWith('transform') &&
+          el.style.willChange === '' &&
+          el.getAnimations().length === 0,
+      ),
+    )
+    .toBe(true);
+}

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { inputSettled, test, expect } from './fixtures';
 import {
   openReady,
   serverRow,
@@ -52,7 +52,7 @@ test.describe('world hub', () => {
       if (r.method() === 'POST') requests.push(r.url());
     });
     await app.tap(serverRow(app, WORLD1));
-    await app.page.waitForTimeout(400);
+    await inputSettled(app.page);
     await expect(app.page).toHaveURL(/\/game\?lobby=1$/);
     expect(requests).toEqual([]);
   });

@@ -1,5 +1,12 @@
 import type { Locator } from '@playwright/test';
-import { test, expect, type PhoneApp } from './fixtures';
+import {
+  animationsDone,
+  inputSettled,
+  pictureSettled,
+  test,
+  expect,
+  type PhoneApp,
+} from './fixtures';
 import { openVillage, signInTo, worldGet, type MeVillage } from './village-journey';
 
 const drawer = (app: PhoneApp) => app.page.locator('[data-drawer="overview"]');
@@ -54,13 +61,16 @@ test.describe('villages overview', () => {
         'data-loyalty',
         'low',
       );
-    await app.page.waitForTimeout(400);
+    await pictureSettled(app.page);
     await app.shot('overview-drawer-tr');
 
     // a short drag back snaps open again; a tap folds it away
     await app.drag(await centreOf(handle(app)), { x: 60, y: 0 }, 4);
     await expect(handle(app)).toHaveAttribute('aria-expanded', 'true');
-    await app.page.waitForTimeout(300); // the glide back
+    // the glide back: the drawer takes taps again once it rests open
+    await expect(drawer(app)).not.toHaveAttribute('inert');
+    await expect(drawer(app).locator('..')).not.toHaveAttribute('inert');
+    await animationsDone(app.page);
     await app.tap(handle(app));
     await expect(handle(app)).toHaveAttribute('aria-expanded', 'false');
     await expect(drawer(app)).not.toBeInViewport({ ratio: 0.5 });
@@ -70,7 +80,7 @@ test.describe('villages overview', () => {
     await openDrawer(app);
     await expect(drawer(app)).toContainText("ayla's villages");
     await expect(drawer(app)).toContainText('Culture points for next village');
-    await app.page.waitForTimeout(400);
+    await pictureSettled(app.page);
     await app.shot('overview-drawer-en');
   });
 
@@ -103,7 +113,7 @@ test.describe('villages overview', () => {
     await app.tap(app.page.locator('[data-overview-button="rename"]'));
     await app.page.keyboard.press('Enter');
     await expect(field).toHaveCount(0);
-    await app.page.waitForTimeout(300);
+    await inputSettled(app.page);
     expect(renames).toHaveLength(1);
 
     await app.tap(drawer(app).getByRole('button', { name: /Köy istatistiklerine/ }));
@@ -182,7 +192,7 @@ test.describe('villages overview', () => {
       await openDrawer(app);
       await expect(link(app, 17)).toBeDisabled();
       await app.tap(link(app, 17));
-      await app.page.waitForTimeout(300);
+      await inputSettled(app.page);
       await expect(app.page.locator('[data-building-sheet]')).toHaveCount(0);
       return;
     }

@@ -1,4 +1,4 @@
-import { test, expect, type PhoneApp, animationsDone } from './fixtures';
+import { pictureSettled, test, expect, type PhoneApp, animationsDone } from './fixtures';
 import { openVillage, signInTo, worldGet, worldPost, type Record } from './village-journey';
 import type { SandboxSession } from './fixtures';
 
@@ -89,7 +89,7 @@ test.describe('quests', () => {
     await expect(wood.locator('[data-cost-row]')).toContainText('120');
     await expect(wood).toContainText('Kahraman Tecrübesi +10');
     await expect(wood).not.toContainText('Sürpriz ödül');
-    await app.page.waitForTimeout(300);
+    await pictureSettled(app.page);
     await app.shot('quests-panel-tr');
 
     const before = await worldGet<Record>(app, session, `/village/${wref}`);
@@ -185,7 +185,7 @@ test.describe('quests', () => {
     await expect(tier(app, locked.tier)).toHaveCSS('opacity', '0.55');
     await app.tap(dailyPanel(app).locator('[data-task="visit"] button'));
     await expect(dailyPanel(app)).toContainText('Bugün dünyaya bir kez giriş yap.');
-    await app.page.waitForTimeout(300);
+    await pictureSettled(app.page);
     await app.shot('quests-daily-tr');
 
     const silverBefore = await app.page.locator('[data-coin-amount="silver"]').textContent();
@@ -249,7 +249,7 @@ test.describe('quests', () => {
     await expect(questsPanel(app)).toContainText('Quests');
     await openQuest(app, 'eco_centre5');
     await expect(quest(app, 'eco_centre5')).toContainText('150 Culture Points');
-    await app.page.waitForTimeout(300);
+    await pictureSettled(app.page);
     await app.shot('quests-panel-en');
     const legend = quest(app, 'world_legend');
     await legend.scrollIntoViewIfNeeded();
@@ -265,7 +265,7 @@ test.describe('quests', () => {
     await expect(dailyPanel(app)).toContainText("Today's tasks");
     await expect(dailyPanel(app)).toContainText('Earn daily points');
     await expect(dailyPanel(app)).toContainText(/Resets: \d\d [A-Z][a-z]+, \d\d:\d\d/);
-    await app.page.waitForTimeout(300);
+    await pictureSettled(app.page);
     await app.shot('quests-daily-en');
   });
 });

@@ -1,4 +1,4 @@
-import { centre, test, expect, type PhoneApp } from './fixtures';
+import { centre, pictureSettled, test, expect, type PhoneApp } from './fixtures';
 import { openVillage, signInTo } from './village-journey';
 
 const splash = (app: { page: import('@playwright/test').Page }) => app.page.locator('#boot-splash');
@@ -16,8 +16,17 @@ test.describe('boot splash', () => {
   for (const lang of ['tr', 'en'] as const) {
     test(`stays up while a slow first screen loads (${lang})`, async ({ app }) => {
       await app.control('faults', { rules: [{ path: '^/lobby/?$', delayMs: 2500 }] });
+      // from the page's first script on, note when the splash goes
+      await app.page.addInitScript(() => {
+        const w = window as unknown as { splashGoneAt?: number };
+        new MutationObserver(() => {
+          const block = document.getElementById('boot-splash');
+          if (w.splashGoneAt === undefined && block?.classList.contains('boot-splash--gone'))
+            w.splashGoneAt = performance.now();
+        }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+      });
       await app.seedStorage(lang === 'en' ? { mk_lang: 'en' } : {});
-      await app.page.waitForTimeout(1200);
+      await pictureSettled(app.page);
       await expect(splash(app)).not.toHaveClass(/boot-splash--gone/);
       await expect(app.page.locator('#boot-splash-hint')).toHaveText(
         lang === 'en' ? 'Loading' : 'Yükleniyor',
@@ -26,6 +35,18 @@ test.describe('boot splash', () => {
       // the list arrives: the splash goes, and the login form is there
       await expect(splash(app)).toHaveClass(/boot-splash--gone/, { timeout: 6000 });
       await expect(app.page.locator('input[name="username"]')).toBeVisible();
+      // and it went only once the first answer had come, however long the start took
+      const { goneAt, answeredAt } = await app.page.evaluate(() => {
+        const answers = performance
+          .getEntriesByType('resource')
+          .filter((e) => /^\/lobby\/?$/.test(new URL(e.name).pathname))
+          .map((e) => (e as PerformanceResourceTiming).responseEnd);
+        return {
+          goneAt: (window as unknown as { splashGoneAt?: number }).splashGoneAt,
+          answeredAt: Math.min(...answers),
+        };
+      });
+      expect(goneAt).toBeGreaterThanOrEqual(answeredAt);
     });
   }
 });
@@ -115,10 +136,19 @@ test.describe('toasts', () => {
   test('a notice shows under the resource bar and leaves 2800 ms later', async ({ app }) => {
     const { wref } = await signInTo(app, { username: 'ayla' });
     await openVillage(app, wref, 'fields');
+    // the page's own clock times the notice, from its first draw to its last
+    await app.page.evaluate(() => {
+      const w = window as unknown as { toastShown?: number; toastGone?: number };
+      new MutationObserver(() => {
+        const on = document.querySelector('[data-toast]') !== null;
+        if (on && w.toastShown === undefined) w.toastShown = performance.now();
+        if (!on && w.toastShown !== undefined && w.toastGone === undefined)
+          w.toastGone = performance.now();
+      }).observe(document.body, { subtree: true, childList: true });
+    });
     await askForHelp(app, 'tr');
     const toast = app.page.locator('[data-toast]');
     await expect(toast).toHaveText('Bu ekran yakında eklenecek.');
-    const shownAt = Date.now();
     await expect(toast).toHaveAttribute('data-toast', 'success');
     const bar = (await app.page.locator('[data-res-bar]').boundingBox())!;
     // the column, not the toast: the toast is still sliding in
@@ -126,10 +156,15 @@ test.describe('toasts', () => {
     expect(Math.round(column.y)).toBe(Math.round(bar.y + bar.height + 8));
     await app.shot('toast-village-tr');
 
-    await app.page.waitForTimeout(2000);
-    await expect(toast).toBeVisible();
-    await expect(toast).toHaveCount(0, { timeout: 3000 });
-    expect(Date.now() - shownAt).toBeGreaterThan(2300);
+    await expect(toast).toHaveCount(0, { timeout: 5000 });
+    const { toastShown, toastGone } = await app.page.evaluate(() => {
+      const w = window as unknown as { toastShown: number; toastGone: number };
+      return { toastShown: w.toastShown, toastGone: w.toastGone };
+    });
+    // drawn a moment after it was queued, so a little under its lifetime at the least; a
+    // busy page may take it away late, never early
+    expect(toastGone - toastShown).toBeGreaterThanOrEqual(2700);
+    expect(toastGone - toastShown).toBeLessThanOrEqual(3800);
   });
 
   test('a tap closes a toast at once (en)', async ({ app }) => {

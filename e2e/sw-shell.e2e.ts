@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type PhoneApp } from './fixtures';
+import { pictureSettled, expect, test, type PhoneApp } from './fixtures';
 import { workerInCharge } from './sw-steps';
 
 const PRECACHED = [
@@ -95,7 +95,7 @@ test('offline, a reload still draws the splash and the host page from the cache'
     await expect(app.page).toHaveTitle('Morvesk');
     await expect(app.page.locator('#root')).toHaveCount(1);
     await expectSplash(app.page);
-    await app.page.waitForTimeout(800); // the column's rise
+    await pictureSettled(app.page); // the column's rise
     await app.shot('sw-offline-splash-tr');
     // and the app behind it starts from the kept build
     await expect(app.page.getByRole('textbox').first()).toBeVisible();

@@ -1,4 +1,4 @@
-import { test, expect, type PhoneApp } from './fixtures';
+import { pictureSettled, test, expect, type PhoneApp } from './fixtures';
 import { openVillage, signInTo, worldGet, type Record } from './village-journey';
 
 /**
@@ -65,14 +65,14 @@ test.describe('resource bar', () => {
     await expect(wood).toContainText('/sa');
     await expect(wood).toContainText('Azami:');
     await expect(wood.locator('[data-tone]')).toHaveText(/^\d{2,}:\d{2}:\d{2}$/);
-    await app.page.waitForTimeout(400);
+    await pictureSettled(app.page);
     await app.shot('village-bar-details-tr');
 
     await app.page.evaluate(() => localStorage.setItem('mk_lang', 'en'));
     await openVillage(app, wref);
     await app.tap(app.page.locator('[data-res="iron"] img'));
     await expect(app.page.locator('[data-res="wood"] [data-open]')).toContainText('Max:');
-    await app.page.waitForTimeout(400);
+    await pictureSettled(app.page);
     await app.shot('village-bar-details-en');
   });
 });

@@ -1,4 +1,4 @@
-import { animationsDone, test, expect } from './fixtures';
+import { animationsDone, inputSettled, test, expect } from './fixtures';
 import { openVillage, signInTo } from './village-journey';
 
 const VILLAGE_READ = '/api/v1/village/\\d+$';
@@ -51,7 +51,8 @@ test.describe('village screen under bad answers', () => {
       });
     });
     const readsBefore = reads;
-    // a span of the poll's intervals and a refocus: nothing may read again or cover the button
+    // a span of the poll's intervals and a refocus: nothing may read again or cover the button.
+    // The rule is that no time brings a read, so the waits are real time, several intervals long
     await app.page.waitForTimeout(15_000);
     await app.page.evaluate(() => window.dispatchEvent(new Event('visibilitychange')));
     await app.page.waitForTimeout(15_000);
@@ -77,8 +78,15 @@ test.describe('village screen under bad answers', () => {
     const { wref } = await signInTo(app, { username: 'ayla' });
     await openVillage(app, wref);
     const level = await app.page.locator('[data-pinch-zoom] [data-slot="2"]').textContent();
+    let failed = 0;
+    app.page.on('requestfinished', async (r) => {
+      if (!new RegExp(VILLAGE_READ).test(new URL(r.url()).pathname)) return;
+      if ((await r.response())?.status() === 500) failed++;
+    });
     await app.control('faults', { rules: [{ path: VILLAGE_READ, method: 'GET', status: 500 }] });
-    await app.page.waitForTimeout(7000);
+    // a later read fails, and so does its one retry: the query has given up, and drawn that
+    await expect.poll(() => failed).toBeGreaterThanOrEqual(2);
+    await inputSettled(app.page);
     await expect(app.page.locator('[data-screen="VillageScreen"]')).toBeVisible();
     await expect(app.page.locator('[data-pinch-zoom] [data-slot="2"]')).toHaveText(level!);
   });

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { introZoomDone, test, expect } from './fixtures';
 import { openVillage, signInTo } from './village-journey';
 
 test.describe('fly effects', () => {
@@ -7,7 +7,7 @@ test.describe('fly effects', () => {
   }) => {
     const { wref } = await signInTo(app, { username: 'ayla' });
     await openVillage(app, wref, 'village');
-    await app.page.waitForTimeout(1200); // the introductory zoom
+    await introZoomDone(app.page);
     await app.tap(app.page.locator('[data-pinch-zoom] [data-slot="26"]'));
     const order = app.page.getByRole('button', { name: /^Seviye \d+ inşa et/ });
     await app.tap(order);
@@ -15,8 +15,26 @@ test.describe('fly effects', () => {
     await expect(pills).toHaveCount(4);
     const texts = await pills.allTextContents();
     for (const t of texts) expect(t).toMatch(/^-\d[\d.]*$/);
-    await app.page.waitForTimeout(500);
+    // the picture: every pill held in its slot, the flight paused there for the shot
+    await pills.evaluateAll(async (els) => {
+      await Promise.all(
+        els.map(
+          (el) =>
+            new Promise<void>((done) => {
+              const flight = el.getAnimations()[0]!;
+              const look = () => {
+                if ((flight.effect!.getComputedTiming().progress ?? 0) < 0.32)
+                  return requestAnimationFrame(look);
+                flight.pause();
+                done();
+              };
+              look();
+            }),
+        ),
+      );
+    });
     await app.shot('village-fly-pills');
+    await pills.evaluateAll((els) => els.forEach((el) => el.getAnimations()[0]!.play()));
     // the layer passes every touch through and is empty once they have gone
     expect(
       await app.page

@@ -1,4 +1,4 @@
-import { test, expect, type PhoneApp } from './fixtures';
+import { inputSettled, test, expect, type PhoneApp } from './fixtures';
 import { openVillage, signInTo } from './village-journey';
 
 type Point = { x: number; y: number };
@@ -61,7 +61,7 @@ test.describe('village view gestures', () => {
     const panned = await transformOf(app);
     expect(panned.scale).toBeCloseTo(zoomed.scale, 5);
     expect(Math.abs(panned.x - zoomed.x) + Math.abs(panned.y - zoomed.y)).toBeGreaterThan(40);
-    await app.page.waitForTimeout(300);
+    await inputSettled(app.page);
     await expect(app.page.locator('[data-overlay]')).toHaveCount(0);
   });
 
@@ -105,7 +105,10 @@ test.describe('village view gestures', () => {
     await pinch(app, { x: 195, y: 400 }, 80, 200);
     const mine = await transformOf(app);
     await turn(480, 700);
-    await app.page.waitForTimeout(300);
+    // the page has the new size, and the view has been told of it: its observer
+    // reports within the frame after the layout
+    await expect.poll(() => app.page.evaluate(() => [innerWidth, innerHeight])).toEqual([480, 700]);
+    await inputSettled(app.page);
     expect((await transformOf(app)).scale).toBeCloseTo(mine.scale, 5);
   });
 

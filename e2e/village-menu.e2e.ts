@@ -1,4 +1,4 @@
-import { test, expect, type PhoneApp, animationsDone } from './fixtures';
+import { pictureSettled, test, expect, type PhoneApp, animationsDone } from './fixtures';
 import { openVillage, signInTo, tapAt, worldGet, worldPost } from './village-journey';
 
 const NAMES = { tr: 'Türkçe', en: 'English' } as const;
@@ -25,7 +25,7 @@ test.describe('main menu', () => {
       'aria-pressed',
       'true',
     );
-    await app.page.waitForTimeout(300);
+    await pictureSettled(app.page);
     await app.shot('village-menu-tr');
 
     const reads: Array<{ path: string; lang: string | undefined }> = [];
@@ -52,7 +52,7 @@ test.describe('main menu', () => {
     expect(reads.slice(switched).filter((r) => r.lang !== 'en')).toEqual([]);
     expect(await app.page.evaluate(() => localStorage.getItem('mk_lang'))).toBe('en');
     await expect(app.page.locator('[data-nav="fields"]')).toHaveAttribute('title', 'Resources');
-    await app.page.waitForTimeout(300);
+    await pictureSettled(app.page);
     await app.shot('village-menu-en');
   });
 

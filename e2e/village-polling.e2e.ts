@@ -16,6 +16,7 @@ test.describe('village polling', () => {
     expect((await worldGet<Record>(app, session, `/village/${wref}`)).queue).toHaveLength(0);
     const reads = logVillageReads(app.page, wref);
     await openVillage(app, wref);
+    // the rule is a rate: three intervals of real time, counted gap by gap
     await app.page.waitForTimeout(16_000);
     expectGaps(reads.gapsSince(reads.times[1]!), 5000);
   });
@@ -29,6 +30,7 @@ test.describe('village polling', () => {
     );
     const reads = logVillageReads(app.page, wref);
     await openVillage(app, wref);
+    // the rule is a rate: three intervals of real time, counted gap by gap
     await app.page.waitForTimeout(9000);
     // the first reads are the mount's and the window's focus
     expectGaps(reads.gapsSince(reads.times[1]!), 2500);
@@ -36,6 +38,7 @@ test.describe('village polling', () => {
     await app.tap(app.page.locator('[data-pinch-zoom] [data-slot="3"]'));
     await expect(app.page.locator('[data-overlay="building"]')).toHaveCount(1);
     const opened = reads.elapsed();
+    // three of the shorter intervals of real time
     await app.page.waitForTimeout(7000);
     // the interval starts anew when the sheet opens
     expectGaps(reads.gapsSince(opened), 2000);

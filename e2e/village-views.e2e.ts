@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { pictureSettled, introZoomDone, test, expect } from './fixtures';
 import {
   buildUp,
   openVillage,
@@ -82,7 +82,8 @@ test.describe('village views', () => {
     await expect(app.page.locator('[data-pinch-zoom] [data-slot="40"]')).toHaveText(
       String(wall.level),
     );
-    await app.page.waitForTimeout(1300); // the introductory zoom
+    await introZoomDone(app.page);
+    await pictureSettled(app.page);
     await app.shot('village-centre-tr');
   });
 
@@ -148,10 +149,11 @@ test.describe('village views', () => {
     await app.page.evaluate(() => localStorage.setItem('mk_lang', 'en'));
     await openVillage(app, wref, 'fields');
     await expect(app.page.locator('[data-nav="fields"]')).toHaveAttribute('title', 'Resources');
-    await app.page.waitForTimeout(500);
+    await pictureSettled(app.page);
     await app.shot('village-fields-en');
     await openVillage(app, wref, 'village');
-    await app.page.waitForTimeout(1300);
+    await introZoomDone(app.page);
+    await pictureSettled(app.page);
     await app.shot('village-centre-en');
   });
 });
