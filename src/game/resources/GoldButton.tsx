@@ -2,7 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import { text, useLanguage } from '../../shell/i18n/localizer';
 import { cssUrl } from '../../shell/assets/cssUrl';
 import { prefersReducedMotion } from '../../shell/frame/reducedMotion';
-import { useLoopAnimation, type LoopAnimation } from '../../shell/motion/useLoopAnimation';
+import { afterGlow, useLoopAnimation } from '../../shell/motion/useLoopAnimation';
 import { runGoldShine } from './goldShine';
 import styles from './ResourceBar.module.css';
 
@@ -11,14 +11,8 @@ interface Props {
   onBuy: () => void;
 }
 
-/** The glow swells and fades, opacity only: it runs on the compositor and never repaints the bar. */
-const GLOW: LoopAnimation = {
-  keyframes: [{ opacity: 0 }, { opacity: 1 }],
-  duration: 1200,
-  easing: 'ease-in-out',
-  direction: 'alternate',
-  pseudoElement: '::after',
-};
+// swells and fades every 2.4 s
+const GLOW = afterGlow(1200);
 
 /** The round buy-gold button, shining now and then and glowing softly. */
 export const GoldButton = memo(function GoldButton({ picture, onBuy }: Props) {

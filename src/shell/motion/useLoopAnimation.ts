@@ -18,6 +18,18 @@ export interface LoopAnimation {
  */
 export const DECORATION_STEP_MS = 50;
 
+/**
+ * A glow drawn by the element's `::after` that swells and fades, one way in `halfMs`:
+ * opacity only, so it runs on the compositor and never repaints what it lights.
+ */
+export const afterGlow = (halfMs: number): LoopAnimation => ({
+  keyframes: [{ opacity: 0 }, { opacity: 1 }],
+  duration: halfMs,
+  easing: 'ease-in-out',
+  direction: 'alternate',
+  pseudoElement: '::after',
+});
+
 const reducedMotion = () =>
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 

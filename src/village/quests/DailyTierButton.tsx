@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { text } from '../../shell/i18n/localizer';
-import { useLoopAnimation, type LoopAnimation } from '../../shell/motion/useLoopAnimation';
+import { afterGlow, useLoopAnimation } from '../../shell/motion/useLoopAnimation';
 import type { DailyTier } from '../../game/records/villageRecord';
 import { tierClaimable, tierOutOfReach, tierState, tierStateText } from './dailyRules';
 import styles from './DailyQuestsPanel.module.css';
@@ -12,14 +12,8 @@ interface Props {
   onClaim: (tier: number) => void;
 }
 
-/** A ready tier's ring swells and fades: the ring's opacity only, so it runs on the compositor. */
-const READY_GLOW: LoopAnimation = {
-  keyframes: [{ opacity: 0 }, { opacity: 1 }],
-  duration: 1600,
-  easing: 'ease-in-out',
-  direction: 'alternate',
-  pseudoElement: '::after',
-};
+// a ready tier's ring swells and fades
+const READY_GLOW = afterGlow(1600);
 
 /** One reward tier: the points it needs, its state, and what it gives. */
 export function DailyTierButton({ tier, points, busy, onClaim }: Props) {
